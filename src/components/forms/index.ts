@@ -1,0 +1,1 @@
+export { isTruthy, isUniParagraph, validateEmail, validatePassword } from './validators';
