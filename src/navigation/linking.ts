@@ -1,4 +1,3 @@
-import type { LinkingOptions } from '@react-navigation/native';
 import { RouteNames } from './routes';
 
 const R = RouteNames;
@@ -37,4 +36,4 @@ export const deepLinkConfig = {
       },
     },
   },
-} as const satisfies LinkingOptions<Record<string, object | undefined>>;
+} as const;
