@@ -1,0 +1,31 @@
+// The one way out of the app to an outside address: only http(s) addresses are opened
+// (in the browser, react-native-web opens them in a new tab with noopener).
+import { Linking } from 'react-native';
+import { log } from '@/core/utils/text';
+
+/** The address when it is an absolute http(s) address, else null. */
+export function safeWebUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens an http(s) address in the system browser; resolves false when refused or failed. */
+export async function openUrl(url: unknown): Promise<boolean> {
+  const safe = safeWebUrl(url);
+  if (!safe) {
+    log('openUrl refused', url);
+    return false;
+  }
+  try {
+    await Linking.openURL(safe);
+    return true;
+  } catch (error) {
+    log('openUrl failed', safe, error);
+    return false;
+  }
+}
