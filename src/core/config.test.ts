@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_VERSION_LABEL, AppConfig, AppIdentity, buildAppConfig } from './config';
 
 const demo = {
@@ -116,5 +116,28 @@ describe('committed build settings', () => {
   it('reach the unit tests', () => {
     expect(AppConfig.api.API_BASE).toBe('http://127.0.0.1:4010/api');
     expect(AppConfig.app.MIXPANEL.PROD_PROJECT_TOKEN).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('the configuration module at start', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('refuses to load in a production build that was given a prefill password', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('VITE_INIT_LOGIN_PASSWORD', 'secret');
+    vi.resetModules();
+    await expect(import('./config')).rejects.toThrow(/VITE_INIT_LOGIN_PASSWORD/);
+  });
+
+  it('loads with the prefill in a test build', async () => {
+    vi.stubEnv('VITE_INIT_LOGIN_EMAIL', 'learner@demo.test');
+    vi.stubEnv('VITE_INIT_LOGIN_PASSWORD', 'secret');
+    vi.resetModules();
+    const fresh = await import('./config');
+    expect(fresh.AppConfig.app.INIT_LOGIN_EMAIL).toBe('learner@demo.test');
+    expect(fresh.AppConfig.app.INIT_LOGIN_PASSWORD).toBe('secret');
   });
 });

@@ -92,5 +92,25 @@ export function buildAppConfig(env: BuildEnv): AppConfigRecord {
   };
 }
 
+// Each value is named on its own so that the bundler inlines only these. The prefill is
+// read only in builds that may use it; elsewhere only whether a password was set survives,
+// so a production bundle never carries it, and refuses to start.
+const prefillBuild = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 /** The configuration of this build. */
-export const AppConfig: Readonly<AppConfigRecord> = buildAppConfig(import.meta.env as BuildEnv);
+export const AppConfig: Readonly<AppConfigRecord> = buildAppConfig({
+  MODE: import.meta.env.MODE,
+  VITE_API_BASE: import.meta.env.VITE_API_BASE,
+  VITE_APP_ENV: import.meta.env.VITE_APP_ENV,
+  VITE_PLATFORM_OS: import.meta.env.VITE_PLATFORM_OS,
+  VITE_MIXPANEL_TOKEN: import.meta.env.VITE_MIXPANEL_TOKEN,
+  VITE_MIXPANEL_SERVER_URL: import.meta.env.VITE_MIXPANEL_SERVER_URL,
+  VITE_ROLLBAR_TOKEN: import.meta.env.VITE_ROLLBAR_TOKEN,
+  VITE_ERROR_REPORT_URL: import.meta.env.VITE_ERROR_REPORT_URL,
+  VITE_INIT_LOGIN_EMAIL: prefillBuild ? import.meta.env.VITE_INIT_LOGIN_EMAIL : undefined,
+  VITE_INIT_LOGIN_PASSWORD: prefillBuild
+    ? import.meta.env.VITE_INIT_LOGIN_PASSWORD
+    : import.meta.env.VITE_INIT_LOGIN_PASSWORD
+      ? 'set'
+      : undefined,
+});
