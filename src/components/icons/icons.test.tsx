@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
+import { getIconFamily, getIconSvg, Icon, iconFamilies, iconSvgs } from './index';
+
+const glyph = (map: Record<string, number>, name: string) => String.fromCodePoint(map[name]);
+
+function textOf(container: HTMLElement) {
+  const el = container.querySelector('div[dir], span, div') as HTMLElement;
+  return { text: container.textContent, style: getComputedStyle(el) };
+}
+
+describe('Icon', () => {
+  it('draws a glyph of MaterialIcons when only a name is given', () => {
+    const { container } = render(<Icon name="favorite" />);
+    const { text, style } = textOf(container);
+    expect(text).toBe(glyph(materialGlyphs, 'favorite'));
+    expect(style.fontFamily).toContain('MaterialIcons');
+  });
+
+  it('draws the picture and ignores the family when svg is given', () => {
+    const { container } = render(<Icon svg="trafficCone" family="FontAwesome" name="chevron-down" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg).not.toBeNull();
+    expect(container.textContent).toBe('');
+    expect(svg.getAttribute('width')).toBe('64');
+  });
+
+  it('scales a picture to a size token, keeping its proportions', () => {
+    const { container } = render(<Icon svg="chevronDownIndigo" size="xs" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('width')).toBe('16');
+    expect(Number(svg.getAttribute('height'))).toBeCloseTo((16 * 8) / 12);
+  });
+
+  it('draws FontAwesome glyphs in a resolved palette colour and size', () => {
+    const { container } = render(<Icon family="FontAwesome" name="chevron-down" color="brand.gray.medium" size="xs" />);
+    const { text, style } = textOf(container);
+    expect(text).toBe(glyph(fontAwesomeGlyphs, 'chevron-down'));
+    expect(style.color).toBe('rgb(189, 189, 189)');
+    expect(style.fontSize).toBe('16px');
+  });
+
+  it.each([
+    ['eye', 'visibility'],
+    ['eye-off', 'visibility-off'],
+    ['lock-open', 'lock-open'],
+    ['check', 'check'],
+  ])('draws the community glyph %s as the Material %s', (name, material) => {
+    const { container } = render(<Icon family="MaterialCommunityIcons" name={name} />);
+    expect(container.textContent).toBe(glyph(materialGlyphs, material));
+  });
+
+  it.each([
+    ['an unknown glyph', { name: 'no-such-glyph' }],
+    ['an unknown family', { family: 'NoSuchFont', name: 'favorite' }],
+    ['no name', {}],
+  ])('draws an empty square for %s', (_label, props) => {
+    const { container } = render(<Icon size="sm" {...props} />);
+    expect(container.textContent).toBe('');
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('draws nothing for a key the table lacks', () => {
+    const { container } = render(<Icon svg="noSuchPicture" />);
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('icon tables', () => {
+  it('names the 13 families', () => {
+    expect(Object.keys(iconFamilies)).toHaveLength(13);
+    expect(getIconFamily('Zocial')).toBeDefined();
+    expect(getIconFamily('Nope')).toBeUndefined();
+  });
+
+  it('holds one well-formed SVG document per key the screens use', () => {
+    const keys = Object.keys(iconSvgs);
+    for (const key of ['qvLogoIndigo', 'xIndigoWhiteCircle', 'circleRedSmall', 'earBlue', 'earWhite', 'lockCircleGray']) {
+      expect(keys).toContain(key);
+    }
+    expect(keys).toHaveLength(51);
+    const parser = new DOMParser();
+    for (const key of keys) {
+      const parsed = parser.parseFromString(getIconSvg(key)!, 'image/svg+xml');
+      expect(parsed.querySelector('parsererror'), key).toBeNull();
+      expect(parsed.documentElement.tagName).toBe('svg');
+    }
+    expect(getIconSvg('qvLogoIndigo')).toMatch(/width="31" height="30"/);
+    expect(getIconSvg('missing')).toBeUndefined();
+  });
+});
+
+describe('web icon fonts', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('registers each carried font once under the family its glyphs ask for', async () => {
+    const added: string[] = [];
+    class FakeFontFace {
+      constructor(public family: string, public source: string) {}
+      load() {
+        return this.family === 'Ionicons' ? Promise.reject(new Error('offline')) : Promise.resolve(this);
+      }
+    }
+    vi.stubGlobal('FontFace', FakeFontFace);
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (f: FakeFontFace) => added.push(f.family) },
+    });
+    vi.resetModules();
+    const { loadIconFonts } = await import('./iconFonts.web');
+    await loadIconFonts();
+    await loadIconFonts();
+    expect(added.sort()).toEqual(['FontAwesome', 'Ionicons', 'MaterialIcons-Regular']);
+  });
+});
