@@ -1,0 +1,4 @@
+export const appUpdateScreen = {
+  title: 'Update App',
+  button: 'Update',
+} as const;

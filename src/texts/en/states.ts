@@ -1,0 +1,3 @@
+export const states = {
+  error: 'Something went wrong, please try again',
+} as const;
