@@ -251,7 +251,21 @@ export function isSyllabusLesson(record: ClassLike): boolean {
 
 // ---------------------------------------------------------------- theme tests
 
-type ThemeLike = Theme | null | undefined;
+/** A theme record: `Theme`, or a theme detail that carries the same fields. */
+type ThemeLike = {
+  id?: unknown;
+  type_theme?: unknown;
+  tags?: unknown;
+  lessons?: unknown;
+  memberships?: unknown;
+  specialTypeTheme?: unknown;
+  isPathway?: unknown;
+  idaa?: unknown;
+} | null | undefined;
+/** `ThemeProgress`, or any record with its fields. */
+type ProgressLike = object | null | undefined;
+/** `BookingData`, or any record with its `booking` list. */
+type BookingDataLike = object | null | undefined;
 
 const themeType = (theme: ThemeLike): number => asInt(field(theme, 'type_theme'));
 
@@ -337,8 +351,8 @@ export function getThemeForIdLesson(
 
 export function isStartedTheme(
   theme: ThemeLike,
-  progress: ThemeProgress | null | undefined,
-  bookingData: BookingData | null | undefined,
+  progress: ProgressLike,
+  bookingData: BookingDataLike,
 ): boolean {
   if (field(progress, 'lessons') != null) return true;
   const themeId = field(theme, 'id');
@@ -352,7 +366,7 @@ export function isStartedTheme(
 export function getLesonsDoneInATheme(
   membership: MembershipCode | null | undefined,
   theme: ThemeLike,
-  progress: ThemeProgress | null | undefined,
+  progress: ProgressLike,
 ): Id[] {
   if (!isRecord(progress)) return [];
   const lessons = Array.isArray(progress.lessons) ? progress.lessons : [];
@@ -373,10 +387,10 @@ export function getLesonsDoneInATheme(
 
 export function getThemeState(
   theme: ThemeLike,
-  progress: ThemeProgress | null | undefined,
+  progress: ProgressLike,
   _lessonDetail: unknown,
   membership: MembershipCode | null | undefined,
-  bookingData: BookingData | null | undefined,
+  bookingData: BookingDataLike,
 ): ThemeState {
   const themeLessons = field(theme, 'lessons');
   const lessonCount = Array.isArray(themeLessons) ? themeLessons.length : 0;
