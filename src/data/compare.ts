@@ -1,0 +1,48 @@
+// The platform sends ids, counts and times as numbers or as decimal text. Each rule
+// names how it compares them; these helpers keep those comparisons in one place.
+
+/** Integer reading of a platform value: numbers truncated, text parsed in base 10, anything else NaN. */
+export function toInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
+  if (typeof value === 'string') return parseInt(value, 10);
+  return NaN;
+}
+
+/** Both sides read as integers and equal; unreadable values never match. */
+export function sameInt(a: unknown, b: unknown): boolean {
+  const x = toInt(a);
+  return !Number.isNaN(x) && x === toInt(b);
+}
+
+/** Loose equality, so the number 12 and the text "12" match. */
+export function looseEq(a: unknown, b: unknown): boolean {
+  return a == b;
+}
+
+/** A numeric platform value (number or decimal text), NaN when it is not one. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** Absent, empty, or zero as an integer: the filters' "no restriction". */
+export function isNoneOrZero(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || toInt(value) === 0;
+}
+
+/** Own entry of a lookup record, so "toString" or "constructor" never hit the prototype. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  return table[key];
+}
+
+/** The list itself, or an empty list for anything that is not one. */
+export function asList<T>(value: T[] | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A plain record, or undefined for null, lists and other values. */
+export function asRecord<T extends object>(value: unknown): T | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+}
