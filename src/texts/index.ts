@@ -1,5 +1,3 @@
-import { init } from './store';
-
 export {
   APP_ENV_TYPES,
   FALLBACK_LANGUAGE,
@@ -12,7 +10,12 @@ export {
   type Namespace,
 } from './store';
 export { englishTexts } from './en';
+export {
+  PRODUCT_NAME,
+  createTw,
+  getWebPrefix,
+  useWebTranslation,
+  type Tw,
+  type TwNamedValues,
+} from './webTranslation';
 export { useTranslation } from 'react-i18next';
-
-// Any module that takes its texts from here finds the store started.
-init();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { appStore, tokenAtom } from '@/core/state';
 import { englishTexts, i18n, loadResources, NAMESPACES, resetResources, useTranslation } from '@/texts';
 
 const lookup = (namespace: string) => i18n.getFixedT(null, namespace);
@@ -144,6 +145,17 @@ describe('delivered texts', () => {
     expect(lookup('lessons')('title')).toBe('title');
     expect(i18n.getResource('es', 'news', 'title')).toBeUndefined();
     expect(i18n.store.data.en).toEqual(englishTexts);
+  });
+});
+
+describe('end of a session', () => {
+  it('drops the delivered texts when the sign-in token is cleared, not before', () => {
+    appStore.set(tokenAtom, 'token-of-learner-1');
+    loadResources({ en: { general: { routes: { home: 'Start' } } } });
+    appStore.set(tokenAtom, 'token-of-learner-1-renewed');
+    expect(lookup('general')('routes.home')).toBe('Start');
+    appStore.set(tokenAtom, '');
+    expect(lookup('general')('routes.home')).toBe('Home');
   });
 });
 

@@ -2,6 +2,7 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { cloneDeep } from 'es-toolkit';
 import { AppConfig } from '@/core/config';
+import { registerSessionCache } from '@/core/state';
 import { findBestLanguage } from '@/platform/localize';
 import { englishTexts } from './en';
 
@@ -104,3 +105,10 @@ export function resetResources(): void {
 }
 
 export { i18n };
+
+// Started when this module loads, so every screen finds its texts; the root's own `init` call
+// then does nothing.
+init();
+
+// Texts delivered for one learner must not show to the next one.
+registerSessionCache(resetResources);
