@@ -1,0 +1,230 @@
+// The demo learners: one or more for every brand and the membership mixes the app treats
+// differently. Times are built relative to "now" at each reset.
+import type { Membership, User } from '@/core/records';
+import { buildNotices, type DemoNotice } from './notices';
+
+export type DemoBrand = 'tvm' | 'brevi' | 'ORVEX_TIER2';
+
+export interface DemoLearner {
+  /** Short handle, also the key of per-learner data. */
+  key: string;
+  /** Lower case; sign-in compares case-insensitively. */
+  email: string;
+  password: string;
+  brand: DemoBrand;
+  /** One line on what this learner shows, for the README and the learners listing. */
+  about: string;
+  user: User;
+  /** Newest first, as "nui_alerts" answers. */
+  notices: DemoNotice[];
+}
+
+/** The password of every demo learner (development tooling only). */
+export const DEMO_PASSWORD = 'tavimo-demo';
+
+const DAY = 24 * 60 * 60;
+
+const MEMBERSHIPS: Record<string, Membership> = {
+  KRB: { id: 1, description: 'Tavimo Live', shortDescription: 'Live', expired: 0 },
+  ORX: { id: 2, description: 'Orvex Exam Coaching', shortDescription: 'Orvex', expired: 0 },
+  PLV: { id: 3, description: 'Pelvo General English', shortDescription: 'Pelvo', expired: 0 },
+  WOQ: { id: 4, description: 'Tavimo Self Study', shortDescription: 'Self study', expired: 0 },
+  PEV: { id: 5, description: 'Closed Groups', shortDescription: 'Groups', expired: 0 },
+  FEQ: { id: 7, description: 'Orvex Tier 2', shortDescription: 'Tier 2', expired: 0 },
+  ZAK: { id: 11, description: 'Brevi Classroom', shortDescription: 'Classroom', expired: 0 },
+  ZAT: { id: 12, description: 'Brevi Exam Preparation', shortDescription: 'Exam prep', expired: 0 },
+};
+
+function memberships(codes: string[]): Record<string, Membership> {
+  return Object.fromEntries(codes.map((code) => [code, { ...MEMBERSHIPS[code] }]));
+}
+
+function isoDate(unixSeconds: number): string {
+  return new Date(unixSeconds * 1000).toISOString().slice(0, 10);
+}
+
+interface LearnerSpec {
+  key: string;
+  email: string;
+  brand: DemoBrand;
+  about: string;
+  codes: string[];
+  user: Partial<User>;
+}
+
+const SPECS: LearnerSpec[] = [
+  {
+    key: 'krb',
+    email: 'kim.krb@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, one membership (KRB)',
+    codes: ['KRB'],
+    user: { id: 5001, name: 'Kim Rivera', student_id: '2050011', timezone: 'Europe/Madrid', timeformat: 24 },
+  },
+  {
+    key: 'multi',
+    email: 'maya.multi@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, several memberships (KRB, ORX, PLV, WOQ), 12-hour clock, zone far from UTC',
+    codes: ['KRB', 'ORX', 'PLV', 'WOQ'],
+    user: {
+      id: 5002,
+      name: 'Maya Singh',
+      student_id: '2050022',
+      timezone: 'Asia/Kolkata',
+      timeformat: 12,
+      isMultimembership: true,
+    },
+  },
+  {
+    key: 'skip',
+    email: 'sam.skip@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, memberships FEQ, KRB, PEV, ORX: the current membership skips FEQ and PEV',
+    codes: ['FEQ', 'KRB', 'PEV', 'ORX'],
+    user: {
+      id: 5003,
+      name: 'Sam Okafor',
+      student_id: '2050033',
+      timezone: 'America/New_York',
+      isMultimembership: true,
+    },
+  },
+  {
+    key: 'demo',
+    email: 'dana.demo@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, a demo learner (student id beginning "10"): no analytics',
+    codes: ['KRB'],
+    user: { id: 5004, name: 'Dana Demo', student_id: '1004567', timezone: 'Europe/London' },
+  },
+  {
+    key: 'terms',
+    email: 'toni.terms@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, has not accepted the current terms (hasAcceptedTerms false)',
+    codes: ['KRB'],
+    user: { id: 5005, name: 'Toni Berg', student_id: '2050055', timezone: 'Europe/Berlin', hasAcceptedTerms: false },
+  },
+  {
+    key: 'update',
+    email: 'uma.update@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, the user record says the app must be updated (mustUpdateApp)',
+    codes: ['KRB'],
+    user: {
+      id: 5006,
+      name: 'Uma Novak',
+      student_id: '2050066',
+      timezone: 'Europe/Prague',
+      mustUpdateApp: true,
+      updateMessage: 'A new version of Tavimo is available. Please update the app to continue.',
+    },
+  },
+  {
+    key: 'brevi',
+    email: 'bruno.brevi@tavimo.test',
+    brand: 'brevi',
+    about: 'classroom-course brand, one membership (ZAK)',
+    codes: ['ZAK'],
+    user: {
+      id: 6001,
+      name: 'Bruno Costa',
+      student_id: '3060011',
+      timezone: 'Europe/Lisbon',
+      id_centre: 12,
+      allUserLevels: [
+        { level: '3', name: 'B1' },
+        { level: '4', name: 'B2' },
+      ],
+    },
+  },
+  {
+    key: 'brevi-multi',
+    email: 'bea.brevi@tavimo.test',
+    brand: 'brevi',
+    about: 'classroom-course brand, several memberships (ZAK, ZAT)',
+    codes: ['ZAK', 'ZAT'],
+    user: {
+      id: 6002,
+      name: 'Bea Lind',
+      student_id: '3060022',
+      timezone: 'Europe/Stockholm',
+      id_centre: 12,
+      isMultimembership: true,
+      allUserLevels: [{ level: '4', name: 'B2' }],
+    },
+  },
+  {
+    key: 'orvex',
+    email: 'olga.orvex@tavimo.test',
+    brand: 'ORVEX_TIER2',
+    about: 'tier-2 exam-coaching brand, memberships FEQ, ORX: the current membership is ORX',
+    codes: ['FEQ', 'ORX'],
+    user: { id: 7001, name: 'Olga Petrova', student_id: '4070011', timezone: 'Asia/Tokyo' },
+  },
+];
+
+function buildUser(spec: LearnerSpec, now: number): User {
+  return {
+    id: spec.user.id,
+    email: spec.email,
+    name: spec.user.name,
+    image: '',
+    student_id: spec.user.student_id,
+    memberships: memberships(spec.codes),
+    isMultimembership: false,
+    level: '3',
+    timezone: 'Europe/Madrid',
+    timeformat: 24,
+    credits: 12,
+    nextToExpireCount: 4,
+    nextToExpireDate: Math.floor(now + 21 * DAY),
+    bookingLimit: 24,
+    features: {
+      canBookPrivateClasses: true,
+      canViewGroupClasses: true,
+      canViewPremiumThemes: true,
+      canAccessEnglishClub: false,
+      disableAIActivities: false,
+      hideNeedsAnalysis: false,
+      hideCancelBookingGroup: false,
+    },
+    hasAcceptedTerms: true,
+    mustUpdateApp: false,
+    updateMessage: '',
+    canChangeLevel: false,
+    idCorporateClient: 0,
+    isSSO: false,
+    welcome_attended: false,
+    id_centre: 1,
+    dob: '1990-04-12',
+    startDate: isoDate(now - 120 * DAY),
+    subscription_package: 'monthly',
+    ...spec.user,
+  };
+}
+
+/** The demo learners as a reset makes them, and the first free id for records added later. */
+export function buildLearners(now: number): { learners: DemoLearner[]; nextId: number } {
+  let nextId = 1000;
+  const learners = SPECS.map((spec) => {
+    const notices = buildNotices(now, nextId);
+    nextId += notices.length;
+    return {
+      key: spec.key,
+      email: spec.email,
+      password: DEMO_PASSWORD,
+      brand: spec.brand,
+      about: spec.about,
+      user: buildUser(spec, now),
+      notices,
+    };
+  });
+  return { learners, nextId };
+}
+
+/** Who can sign in, for the README and `GET /_control/learners`. */
+export function demoSignIns(): { email: string; password: string; brand: DemoBrand; about: string }[] {
+  return SPECS.map((s) => ({ email: s.email, password: DEMO_PASSWORD, brand: s.brand, about: s.about }));
+}

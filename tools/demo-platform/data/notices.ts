@@ -1,0 +1,84 @@
+// Notices of "nui_alerts": a few of the common kinds per learner, newest first, dated
+// relative to now. Ids travel as text and grow with time, so "newer than id" is "id above".
+
+export interface DemoNotice {
+  id: string;
+  date: number;
+  timestamp: number;
+  type: string;
+  title: string;
+  subtitle: string;
+  content: string;
+  data: Record<string, unknown>;
+}
+
+const HOUR = 60 * 60;
+const DAY = 24 * HOUR;
+
+function wholeHour(t: number): number {
+  return Math.floor(t / HOUR) * HOUR;
+}
+
+/** The notice kinds a learner starts with, oldest first, as [type, age in seconds, data]. */
+function seed(now: number): [string, number, Record<string, unknown>, Partial<DemoNotice>?][] {
+  return [
+    [
+      '99',
+      10 * DAY,
+      {},
+      {
+        title: 'Welcome to the Tavimo app',
+        subtitle: '<p>Book classes, follow your course and read your notices here.</p>',
+        content: '<p>Enjoy learning with Tavimo.</p>',
+      },
+    ],
+    ['11', 3 * DAY, { lcb: '12', expiry_date: new Date((now + 21 * DAY) * 1000).toISOString().slice(0, 10) }],
+    [
+      '19',
+      DAY,
+      {
+        ltid: 88001,
+        id_lesson_time: 88001,
+        exists: false,
+        rated: false,
+        ts: wholeHour(now - 26 * HOUR),
+        duration: 45,
+        lesson_title: 'Talking about your week',
+        teacher_name: 'Alex Turner',
+        teacher_img: '',
+      },
+    ],
+    [
+      '2',
+      2 * HOUR,
+      {
+        ts: wholeHour(now + 2 * DAY),
+        lt: 'Small talk at work',
+        teacherDisplayName: 'Alex T.',
+        thid: 101,
+        lid: 1011,
+        ltid: 88002,
+        id_service: '1',
+        idLessonTimeType: 2,
+      },
+    ],
+  ];
+}
+
+export function makeNotice(
+  id: number,
+  at: number,
+  type: string,
+  data: Record<string, unknown> = {},
+  texts: Partial<DemoNotice> = {},
+): DemoNotice {
+  const t = Math.floor(at);
+  return { id: String(id), date: t, timestamp: t, type, title: '', subtitle: '', content: '', data, ...texts };
+}
+
+/** The starting notices, newest first, with ids from `firstId + 1` on. */
+export function buildNotices(now: number, firstId: number): DemoNotice[] {
+  return seed(now)
+    .map(([type, age, data, texts], i) => makeNotice(firstId + i + 1, now - age, type, data, texts))
+    .reverse();
+}

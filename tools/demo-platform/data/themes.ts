@@ -1,0 +1,172 @@
+// The course themes of "nui_themes". A learner gets the themes of his memberships.
+import type { Theme } from '@/core/records';
+
+interface ThemeSpec {
+  id: number;
+  title: string;
+  memberships: string[];
+  level?: string;
+  type_theme?: number;
+  id_product_type?: string;
+  theme_category?: string;
+  specialTypeTheme?: number;
+  tags?: string[];
+  lessonTitles: string[];
+  idaa?: number | false;
+  isPathway?: number;
+  inactive?: number;
+}
+
+const SPECS: ThemeSpec[] = [
+  {
+    id: 101,
+    title: 'Everyday conversations',
+    memberships: ['KRB', 'PLV'],
+    tags: ['Speaking'],
+    lessonTitles: ['Small talk at work', 'Talking about your week', 'Making plans'],
+    idaa: 9101,
+  },
+  {
+    id: 102,
+    title: 'Travel English',
+    memberships: ['KRB'],
+    tags: ['Speaking', 'Listening'],
+    lessonTitles: ['At the airport', 'Checking in', 'Asking for directions'],
+  },
+  {
+    id: 103,
+    title: 'Business meetings',
+    memberships: ['KRB', 'ORX'],
+    level: '4',
+    tags: ['Business'],
+    lessonTitles: ['Opening a meeting', 'Giving opinions', 'Closing a meeting'],
+    idaa: 9103,
+  },
+  {
+    id: 104,
+    title: 'Negotiation masterclass',
+    memberships: ['KRB'],
+    level: '4',
+    specialTypeTheme: 1,
+    tags: ['Business'],
+    lessonTitles: ['Preparing to negotiate', 'Making concessions'],
+  },
+  {
+    id: 105,
+    title: 'Live sessions',
+    memberships: ['KRB', 'ORX', 'PLV'],
+    type_theme: 4,
+    lessonTitles: ['Quick chat', 'Pronunciation clinic'],
+  },
+  {
+    id: 106,
+    title: 'Private classes',
+    memberships: ['KRB'],
+    type_theme: 5,
+    lessonTitles: ['Private class'],
+  },
+  {
+    id: 107,
+    title: 'Webinars',
+    memberships: ['KRB'],
+    type_theme: 17,
+    tags: ['Webinar'],
+    lessonTitles: ['Writing better e-mails'],
+  },
+  {
+    id: 201,
+    title: 'Exam listening',
+    memberships: ['ORX', 'FEQ'],
+    level: '4',
+    type_theme: 8,
+    id_product_type: '6',
+    lessonTitles: ['Listening for detail', 'Listening for gist'],
+  },
+  {
+    id: 202,
+    title: 'Mock test 1',
+    memberships: ['ORX', 'FEQ'],
+    level: '4',
+    type_theme: 2,
+    lessonTitles: ['Mock test'],
+  },
+  {
+    id: 301,
+    title: 'General English A2',
+    memberships: ['PLV'],
+    level: '2',
+    lessonTitles: ['Family and friends', 'Food and drink', 'Free time'],
+  },
+  {
+    id: 401,
+    title: 'Self study: grammar basics',
+    memberships: ['WOQ'],
+    type_theme: 1,
+    lessonTitles: ['Present simple', 'Past simple'],
+  },
+  {
+    id: 501,
+    title: 'Pathway B1',
+    memberships: ['ZAK'],
+    id_product_type: '1',
+    theme_category: '1',
+    isPathway: 1,
+    lessonTitles: ['Meeting people', 'Describing places', 'Telling stories'],
+  },
+  {
+    id: 502,
+    title: 'Academic reading',
+    memberships: ['ZAT'],
+    level: '4',
+    id_product_type: '11',
+    theme_category: '3',
+    lessonTitles: ['Skimming', 'Scanning'],
+  },
+  {
+    id: 503,
+    title: 'Booster: speaking',
+    memberships: ['ZAK', 'ZAT'],
+    type_theme: 6,
+    id_product_type: '1',
+    theme_category: '2',
+    lessonTitles: ['Fluency practice'],
+  },
+];
+
+function buildTheme(spec: ThemeSpec, order: number): Theme {
+  const lessons = spec.lessonTitles.map((_, i) => spec.id * 10 + i + 1);
+  return {
+    id: spec.id,
+    title: spec.title,
+    description: `<p>${spec.title}: ${spec.lessonTitles.length} lessons.</p>`,
+    image: '',
+    level: spec.level ?? '3',
+    inactive: spec.inactive ?? 0,
+    memberships: spec.memberships,
+    type_theme: spec.type_theme ?? 0,
+    id_product_type: spec.id_product_type ?? '0',
+    theme_category: spec.theme_category ?? '0',
+    specialTypeTheme: spec.specialTypeTheme ?? 0,
+    tags: spec.tags ?? [],
+    lessons,
+    lesson_titles: spec.lessonTitles,
+    order,
+    total_activities: lessons.length * 4,
+    idaa: spec.idaa ?? false,
+    isPathway: spec.isPathway ?? 0,
+    showExtraLabel: 0,
+    extraLabelColour: '',
+    extraLabelText: '',
+  };
+}
+
+/** Every demo theme, in catalogue order. */
+export function allThemes(): Theme[] {
+  return SPECS.map((spec, i) => buildTheme(spec, i + 1));
+}
+
+/** The themes of the given membership codes. */
+export function themesForMemberships(codes: readonly string[]): Theme[] {
+  const wanted = new Set(codes);
+  return allThemes().filter((t) => (t.memberships ?? []).some((code) => wanted.has(code)));
+}
