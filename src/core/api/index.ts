@@ -1,0 +1,15 @@
+export { apiClient, chooseBaseUrl, interceptors, isUsableBaseUrl } from './client';
+export { createEndpoint, type EndpointSpec } from './createEndpoint';
+export { formFieldText, serializeQuery } from './encoding';
+export {
+  ResponseStatus,
+  SessionExpired,
+  SOMETHING_WENT_WRONG,
+  type EndpointDescriptor,
+  type HttpMethod,
+  type RequestConfig,
+  type ServerReply,
+} from './protocol';
+export { getBaseUrl, getBrand, setBaseUrl, setBrand } from './storedValues';
+export { useApi, type ApiBinding } from './useApi';
+export { isCancel } from 'axios';
