@@ -1,0 +1,45 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { resolveColor, type ColorValue } from './theme/colors';
+
+export type ProgressProps = {
+  value?: number;
+  max?: number;
+  /** Colour of the filled part. */
+  color?: ColorValue;
+  trackColor?: ColorValue;
+  /** Height in px. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Share of the bar to fill, 0..1: values outside the range (or not numbers) are clamped. */
+export function progressShare(value: unknown, max: unknown): number {
+  const v = Number(value);
+  const m = Number(max);
+  if (!Number.isFinite(v) || !Number.isFinite(m) || m <= 0) return 0;
+  return Math.min(1, Math.max(0, v / m));
+}
+
+/** The kit's linear progress bar. */
+export function Progress({
+  value = 0,
+  max = 100,
+  color = 'brand.indigo',
+  trackColor = 'brand.gray.lighter',
+  height = 6,
+  style,
+  testID,
+}: ProgressProps) {
+  const share = progressShare(value, max);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: Number(max) || 0, now: Math.round(share * (Number(max) || 0)) }}
+      testID={testID}
+      style={[{ height, borderRadius: height, overflow: 'hidden', backgroundColor: resolveColor(trackColor) }, style]}
+    >
+      <View style={{ height: '100%', width: `${share * 100}%`, borderRadius: height, backgroundColor: resolveColor(color) }} />
+    </View>
+  );
+}
