@@ -13,3 +13,4 @@ export {
 export { getBaseUrl, getBrand, setBaseUrl, setBrand } from './storedValues';
 export { useApi, type ApiBinding } from './useApi';
 export { isCancel } from 'axios';
+export { default as endpoints, type AppInitReply, type Endpoints, type LoginReply } from './endpoints';
