@@ -11,6 +11,7 @@ import {
   loadingAtom,
   membershipIndexAtom,
   newsAtom,
+  newsFromReply,
   showedSelector,
   themesAtom,
   tokenAtom,
@@ -80,5 +81,22 @@ describe('derived cells', () => {
     store.set(alertsAtom, { lastAlertId: undefined } as never);
     expect(store.get(unreadSelector)).toBe(0);
     expect(store.get(lastAlertSelector)).toBeUndefined();
+  });
+});
+
+describe('news after a news reply', () => {
+  const reply = { status: 'ok', data: { content: [{ id: 40 }] }, showed: [999] };
+
+  it.each([
+    [25, Array.from({ length: 20 }, (_, i) => i + 6)],
+    [3, [1, 2, 3]],
+    [0, []],
+  ])('keeps the last of %i shown ids, in order', (count, kept) => {
+    const held = { showed: Array.from({ length: count }, (_, i) => i + 1), list: [] };
+    expect(newsFromReply(reply, held)).toEqual({ status: 'ok', data: { content: [{ id: 40 }] }, showed: kept });
+  });
+
+  it('drops the default list and survives a held record without ids', () => {
+    expect(newsFromReply({ status: 'ok' }, { list: [] } as unknown as NewsState)).toEqual({ status: 'ok', showed: [] });
   });
 });

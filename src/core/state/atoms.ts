@@ -37,6 +37,19 @@ export const appUpdateAtom = cell<AppUpdateInfo[]>('appUpdate', () => [
 /** Milliseconds since the epoch of the home screen's last terms re-check; 0 when none. */
 export const termsConditionsTimestampAtom = cell<number | null>('termsConditionsTimestamp', () => 0);
 
+/** How many of the news ids already shown are kept when new news arrive. */
+const SHOWN_NEWS_KEPT = 20;
+
+/**
+ * The news cell after a news reply: the whole reply body, with `showed` set to the last ids
+ * of the list held so far, in their order (a `showed` of the reply itself is overwritten).
+ */
+export function newsFromReply(reply: unknown, held: NewsState | null | undefined): NewsState {
+  const shown = isRecord(held) && Array.isArray(held.showed) ? held.showed : [];
+  const body = isRecord(reply) ? reply : {};
+  return { ...body, showed: shown.slice(-SHOWN_NEWS_KEPT) };
+}
+
 function resolve<T>(action: SetStateAction<T>, prev: T): T {
   return typeof action === 'function' ? (action as (p: T) => T)(prev) : action;
 }
