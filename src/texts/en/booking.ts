@@ -13,6 +13,10 @@ export const booking = {
   started: 'Class started!',
   seeMoreClasses: 'See more available classes',
   empty: "We couldn't find any classes that fit your search",
+  // Looked up by the main brand's finished-class button and the booking dialog's premium tag;
+  // they read as their own names.
+  Finished: 'Finished',
+  premium: 'premium',
   online: 'Online',
   private: 'Private class',
   privateMark: 'Private',

@@ -24,6 +24,8 @@ export const general = {
     home: 'Home',
     library: 'Library',
     modules: 'Modules',
+    // The themes stack's title test; no wording of its own.
+    myCourse: 'routes.myCourse',
     notices: 'Notices',
     profile: 'Profile',
     progress: 'Progress',

@@ -86,6 +86,10 @@ export const home = {
   },
   yourActivity: 'Your activity',
   continueLearning: 'Continue your Learning',
+  // Title of the lessons section; no wording of its own.
+  lessons: {
+    heading: 'lessons.heading',
+  },
   practice: {
     heading: "Let's do some practice",
   },

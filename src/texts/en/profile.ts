@@ -33,6 +33,8 @@ export const profile = {
     errorHasBookings:
       'To request a level change you cannot have future bookings. You can either attend your booked classes or cancel the bookings before requesting the level change.',
     errorMessage: 'Something went wrong, please try again',
+    // The level-change failure reads this spelling too.
+    errorMessages: 'Something went wrong, please try again',
     levelName: {
       A1: 'A1 - Elementary',
       A2: 'A2 - Pre-intermediate',

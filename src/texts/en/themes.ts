@@ -40,6 +40,10 @@ export const themes = {
       private: 'Private class',
       privateMark: 'Private',
       assessmentMark: 'Speaking test',
+      // The needs-analysis mark, as the home screen words it.
+      bookYourNeeds: {
+        mark: 'Need Analysis',
+      },
     },
     assessment: {
       title: 'Assessment',

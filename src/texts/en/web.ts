@@ -59,6 +59,7 @@ export const web = {
       activity_title: 'Take your theme challenge',
       button_activity: 'Start the challenge',
       button_activity_done: 'Challenge done',
+      activity_text_done: 'Well done! You have completed your theme challenge.',
       class_title: 'Book your private speaking test',
       class_text_done: 'Well done! You have completed your private speaking test.',
       button_class_done: 'Speaking test done',
