@@ -482,18 +482,19 @@ export function getNormalizedCalendar(
     const progressEntry = Object.prototype.hasOwnProperty.call(progress, String(c.id_theme))
       ? asRecord<Record<string, unknown>>(progress[String(c.id_theme)])
       : undefined;
-    return {
-      ...c,
-      teacher: getTeacherForClass(c, teachers),
-      lesson: f2f ? lessonByLessonTime.get(c.id) : lessonById.get(c.id_lesson),
-      booked,
-      theme,
-      centre,
-      recommended: progressEntry?.recommended,
-      private: isPrivate,
-      F2F: f2f,
-      bookings,
-    };
+    // Object.assign copies the class many times faster than a spread here (V8's clone of
+    // records of mixed shapes), which is most of the cost per class.
+    const item = Object.assign({}, c) as CalendarClass;
+    item.teacher = getTeacherForClass(c, teachers);
+    item.lesson = f2f ? lessonByLessonTime.get(c.id) : lessonById.get(c.id_lesson);
+    item.booked = booked;
+    item.theme = theme;
+    item.centre = centre;
+    item.recommended = progressEntry?.recommended;
+    item.private = isPrivate;
+    item.F2F = f2f;
+    item.bookings = bookings;
+    return item;
   };
 
   const groupedClasses: CalendarView['groupedClasses'] = {};

@@ -1,0 +1,6 @@
+// `npm run bench`: one import per area file; each registers its cases with the harness.
+import './nodeShims';
+import './data1';
+import { runBenches } from './harness';
+
+runBenches();
