@@ -1,0 +1,3 @@
+export { MixpanelProvider, useMixpanel, createMixpanelWrapper, type MixpanelWrapper } from './mixpanel';
+export { createAnalyticsClient, type AnalyticsClient } from './client';
+export * from './events';
