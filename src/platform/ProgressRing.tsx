@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View, type TextStyle } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+export type ProgressRingProps = {
+  value: number;
+  maxValue?: number;
+  /** Radius of the ring to the outer edge of its stroke, px. */
+  radius?: number;
+  activeStrokeWidth?: number;
+  inActiveStrokeWidth?: number;
+  /** Plain colour values. */
+  activeStrokeColor?: string;
+  inActiveStrokeColor?: string;
+  inActiveStrokeOpacity?: number;
+  /** Length of the animation to the value, ms. */
+  duration?: number;
+  showProgressValue?: boolean;
+  valueSuffix?: string;
+  progressValueStyle?: TextStyle;
+  title?: string;
+  titleStyle?: TextStyle;
+  subtitle?: string;
+  subtitleStyle?: TextStyle;
+  testID?: string;
+};
+
+function share(value: number, max: number): number {
+  if (!Number.isFinite(value) || !Number.isFinite(max) || max <= 0) return 0;
+  return Math.min(1, Math.max(0, value / max));
+}
+
+/** A circular progress ring whose arc grows to its value; the value text shows the value at once. */
+export function ProgressRing({
+  value,
+  maxValue = 100,
+  radius = 60,
+  activeStrokeWidth = 10,
+  inActiveStrokeWidth = 10,
+  activeStrokeColor = '#2ecc71',
+  inActiveStrokeColor = '#d3d3d3',
+  inActiveStrokeOpacity = 1,
+  duration = 500,
+  showProgressValue = true,
+  valueSuffix = '',
+  progressValueStyle,
+  title,
+  titleStyle,
+  subtitle,
+  subtitleStyle,
+  testID,
+}: ProgressRingProps) {
+  const target = share(Number(value), Number(maxValue));
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+
+  useEffect(() => {
+    const from = shownRef.current;
+    const begin = Date.now();
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const step = () => {
+      const t = duration > 0 ? Math.min(1, (Date.now() - begin) / duration) : 1;
+      const eased = 1 - (1 - t) * (1 - t);
+      shownRef.current = from + (target - from) * eased;
+      setShown(shownRef.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    step();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [target, duration]);
+
+  const stroke = Math.max(activeStrokeWidth, inActiveStrokeWidth);
+  const size = radius * 2;
+  const r = radius - stroke / 2;
+  const circumference = 2 * Math.PI * r;
+  const valueText = `${Number.isFinite(Number(value)) ? Math.round(Number(value)) : 0}${valueSuffix}`;
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: Number(maxValue) || 0, now: Math.round(target * (Number(maxValue) || 0)) }}
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Svg width={size} height={size} style={{ position: 'absolute', top: 0, left: 0 }}>
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={r}
+          stroke={inActiveStrokeColor}
+          strokeOpacity={inActiveStrokeOpacity}
+          strokeWidth={inActiveStrokeWidth}
+          fill="none"
+        />
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={r}
+          stroke={activeStrokeColor}
+          strokeWidth={activeStrokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - shown)}
+          fill="none"
+          transform={`rotate(-90 ${radius} ${radius})`}
+        />
+      </Svg>
+      {title ? <Text style={titleStyle}>{title}</Text> : null}
+      {showProgressValue ? <Text style={progressValueStyle}>{valueText}</Text> : null}
+      {subtitle ? <Text style={subtitleStyle}>{subtitle}</Text> : null}
+    </View>
+  );
+}

@@ -1,0 +1,102 @@
+import { createRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { CachedImage } from './CachedImage';
+import { LinearGradient } from './LinearGradient';
+import { ProgressRing } from './ProgressRing';
+import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
+
+describe('SnapCarousel', () => {
+  const data = ['A1', 'A2', 'B1'];
+  const setup = (firstItem = 0) => {
+    const onSnapToItem = vi.fn();
+    const ref = createRef<SnapCarouselHandle>();
+    render(
+      <SnapCarousel
+        ref={ref}
+        testID="strip"
+        data={data}
+        firstItem={firstItem}
+        sliderWidth={300}
+        itemWidth={300}
+        inactiveSlideOpacity={0.85}
+        inactiveSlideScale={1}
+        onSnapToItem={onSnapToItem}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    return { onSnapToItem, ref };
+  };
+
+  it('draws every item, the current one at full opacity and the others dimmed', () => {
+    setup();
+    expect(screen.getByText('A1')).toBeTruthy();
+    expect(getComputedStyle(screen.getByText('B1').parentElement!).opacity).toBe('0.85');
+    expect(getComputedStyle(screen.getByText('A1').parentElement!).opacity).toBe('1');
+  });
+
+  it('moves on command, reports where it settles and stops at the ends', () => {
+    const { onSnapToItem, ref } = setup();
+    act(() => ref.current!.snapToPrev());
+    expect(onSnapToItem).not.toHaveBeenCalled();
+    act(() => ref.current!.snapToNext());
+    act(() => ref.current!.snapToNext());
+    act(() => ref.current!.snapToNext());
+    expect(onSnapToItem.mock.calls).toEqual([[1], [2]]);
+    expect(ref.current!.currentIndex).toBe(2);
+    act(() => ref.current!.snapToItem(2));
+    expect(onSnapToItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports the item a swipe comes to rest on', () => {
+    vi.useFakeTimers();
+    try {
+      const { onSnapToItem } = setup();
+      const strip = screen.getByTestId('strip');
+      Object.defineProperty(strip, 'scrollLeft', { configurable: true, value: 310 });
+      fireEvent.scroll(strip);
+      expect(onSnapToItem).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(500));
+      expect(onSnapToItem).toHaveBeenCalledWith(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts on firstItem and takes no list at all', () => {
+    const { ref } = setup(5);
+    expect(ref.current!.currentIndex).toBe(2);
+    render(<SnapCarousel data={null} sliderWidth={10} itemWidth={10} renderItem={() => null} />);
+  });
+});
+
+describe('ProgressRing', () => {
+  it('shows the value with its suffix, the title and the subtitle', () => {
+    render(<ProgressRing value={42} valueSuffix="%" title="Lessons" subtitle="done" radius={45} />);
+    expect(screen.getByText('42%')).toBeTruthy();
+    expect(screen.getByText('Lessons')).toBeTruthy();
+    expect(screen.getByText('done')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('42');
+  });
+
+  it('hides the value when told and survives a total of 0', () => {
+    render(<ProgressRing value={3} maxValue={0} showProgressValue={false} />);
+    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+  });
+});
+
+describe('LinearGradient and CachedImage', () => {
+  it('draws a gradient background in the browser', () => {
+    render(<LinearGradient testID="g" colors={['#FFFFFF', '#000000']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} />);
+    expect(screen.getByTestId('g').style.backgroundImage).toMatch(/^linear-gradient\(90deg, /);
+  });
+
+  it('draws a picture only when it has an address', () => {
+    const { container, rerender } = render(<CachedImage uri="https://example.test/p.png" testID="img" />);
+    expect(container.querySelector('img')).not.toBeNull();
+    rerender(<CachedImage uri="" testID="img" />);
+    expect(container.innerHTML).toBe('');
+  });
+});
