@@ -341,12 +341,14 @@ describe('main brand: only classes the learner can still book', () => {
     };
     const view = getNormalizedCalendar(stores(zone, [], { themes }), { ...FILTERS, sd: 0 }, 1);
     expect(view.themes.map((t) => t.id)).toEqual([4, 30, 2500]);
+    // Exam coaching offers its themes of every level.
+    const examThemes = { '12': theme(12, { level: 4, memberships: ['ORX'] }), '4': theme(4, { memberships: ['ORX'] }), '30': theme(30) };
     const exam = getNormalizedCalendar(
-      stores(zone, [], { themes, currentUserMembership: 'ORX', user: user(zone, { memberships: { ORX: { id: 2 } } }) }),
+      stores(zone, [], { themes: examThemes, currentUserMembership: 'ORX', user: user(zone, { memberships: { ORX: { id: 2 } } }) }),
       { ...FILTERS, sd: 0 },
       1,
     );
-    expect(exam.themes).toEqual([]);
+    expect(exam.themes.map((t) => t.id)).toEqual([4, 12]);
     expect(view.userMemberships).toEqual([{ id: 1, title: 'Main course' }]);
   });
 });
