@@ -53,7 +53,7 @@ const padLeft = (text: string, width: number) => text.padStart(width);
 export function runBenches(): void {
   console.log(`Node ${process.version}; median of at least ${MIN_SAMPLES} runs per size\n`);
   console.log(
-    `${pad('area', 7)}${pad('case', 44)}${padLeft('size', 8)}${padLeft('ms/call', 11)}${padLeft('µs/unit', 10)}${padLeft('vs smallest', 13)}`,
+    `${pad('area', 7)}${pad('case', 50)}${padLeft('size', 8)}${padLeft('ms/call', 11)}${padLeft('µs/unit', 10)}${padLeft('vs smallest', 13)}`,
   );
   for (const entry of cases) {
     let first: number | undefined;
@@ -63,7 +63,7 @@ export function runBenches(): void {
       const perUnit = (medianMs * 1000) / size;
       first ??= perUnit;
       console.log(
-        `${pad(entry.area, 7)}${pad(entry.name, 44)}${padLeft(String(size), 8)}${padLeft(medianMs.toFixed(3), 11)}${padLeft(
+        `${pad(entry.area, 7)}${pad(entry.name, 50)}${padLeft(String(size), 8)}${padLeft(medianMs.toFixed(3), 11)}${padLeft(
           perUnit.toFixed(2),
           10,
         )}${padLeft(`x${(perUnit / first).toFixed(2)}`, 13)}  per ${entry.unit}`,
