@@ -1,0 +1,13 @@
+export { CardList } from './CardList';
+export type { CardListItem, CardListProps } from './CardList';
+export { Chip } from './Chip';
+export type { ChipProps, ChipHeader, ChipFooter, ChipFooterButton, ChipExtraLabel } from './Chip';
+export { Progressbar } from './Progressbar';
+export type { ProgressbarProps } from './Progressbar';
+export { Information } from './Information';
+export type { InformationProps } from './Information';
+export { LessonMaterials } from './LessonMaterials';
+export type { LessonMaterial, LessonMaterialsProps } from './LessonMaterials';
+export { MaterialCard } from './MaterialCard';
+export type { MaterialCardProps } from './MaterialCard';
+export type { TagRecord } from './tags';
