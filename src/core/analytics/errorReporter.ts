@@ -108,7 +108,6 @@ export function reportingOptions(settings: ReporterSettings): Record<string, unk
     enabled: true,
     hostSafeList: settings.safeHost ? [settings.safeHost] : [],
     ignoredMessages: IGNORED_MESSAGES,
-    scrubFields: SECRET_FIELDS,
     payload: { environment: `APP ${settings.environmentName}` },
     transform: (payload: unknown, item: unknown) => {
       const secrets = settings.secrets();
