@@ -1,5 +1,7 @@
 export { CardList } from './CardList';
 export type { CardListItem, CardListProps } from './CardList';
+export { CardProgress } from './CardProgress';
+export type { CardProgressProps, MainStat, StatItem } from './CardProgress';
 export { Chip } from './Chip';
 export type { ChipProps, ChipHeader, ChipFooter, ChipFooterButton, ChipExtraLabel } from './Chip';
 export { Progressbar } from './Progressbar';
