@@ -1,0 +1,25 @@
+// The component catalogue: screens take their shared components from here.
+export { Avatar } from './Avatar';
+export type { AvatarProps, AvatarSize } from './Avatar';
+export { SnapCarousel as Carousel } from '@/platform/SnapCarousel';
+export type { SnapCarouselHandle as CarouselHandle, SnapCarouselProps as CarouselProps } from '@/platform/SnapCarousel';
+export { Collapsible } from './Collapsible';
+export type { CollapsibleProps } from './Collapsible';
+export { Dialog } from './Dialog';
+export type { DialogProps, DialogButton } from './Dialog';
+export { ErrorMessage as Error } from './ErrorMessage';
+export type { ErrorProps } from './ErrorMessage';
+export { FavIcon } from './FavIcon';
+export type { FavIconProps } from './FavIcon';
+export { Icon } from './icons';
+export type { IconProps } from './icons';
+export { LoadingSpinner } from './LoadingSpinner';
+export type { LoadingSpinnerProps } from './LoadingSpinner';
+export { ScreenLayout, ScreenList, Section, Tabbar } from './layout';
+export type { ScreenLayoutProps, ScreenListProps, TabbarProps, TabSection } from './layout';
+export { Tag } from './Tag';
+export type { TagProps } from './Tag';
+export { Title } from './Title';
+export type { TitleProps } from './Title';
+export * from './forms';
+export * from './cards';
