@@ -4,5 +4,7 @@ export type { FormInputControllerProps } from './FormInputController';
 export { Picker } from './Picker';
 export type { PickerProps } from './Picker';
 export type { PickerOption, SelectOptionRecord } from './pickerRules';
+export { SliderPicker } from './SliderPicker';
+export type { SliderOption, SliderPickerProps } from './SliderPicker';
 export { DayPicker } from './DayPicker';
 export type { DayOption, DayPickerProps } from './DayPicker';
