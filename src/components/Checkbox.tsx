@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './icons/Icon';
+import { Text } from './Text';
 import { brandColors } from './theme/colors';
 
 const SCHEMES = { blue: brandColors.brand.blue, indigo: brandColors.brand.indigo } as const;
@@ -54,7 +55,11 @@ export function Checkbox({
       >
         {isChecked ? <Icon name="check" size="2xs" color="white" /> : null}
       </View>
-      {children ? <View style={styles.label}>{children}</View> : null}
+      {children !== undefined && children !== null && children !== false ? (
+        <View style={styles.label}>
+          {typeof children === 'string' || typeof children === 'number' ? <Text>{children}</Text> : children}
+        </View>
+      ) : null}
     </Pressable>
   );
 }

@@ -219,11 +219,12 @@ describe('Checkbox and Switch', () => {
     const onChange = vi.fn();
     render(
       <Checkbox isChecked={false} onChange={onChange}>
-        <RNText>I accept</RNText>
+        I accept
       </Checkbox>,
     );
     const box = screen.getByRole('checkbox');
     expect(box.getAttribute('aria-checked')).toBe('false');
+    expect(getComputedStyle(screen.getByText('I accept')).fontFamily).toContain('QuorvanSansW08');
     fireEvent.click(screen.getByText('I accept'));
     expect(onChange).toHaveBeenCalledWith(true);
   });
