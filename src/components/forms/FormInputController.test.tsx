@@ -133,6 +133,12 @@ describe('FormInputController, select', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
+  it('draws its start and end elements', () => {
+    render(<Form isSelect selectOptions={countries} placeholder="Country" InputLeftElement={<Text>flag</Text>} InputRightElement={<Text>clear</Text>} />);
+    expect(screen.getByText('flag')).toBeTruthy();
+    expect(screen.getByText('clear')).toBeTruthy();
+  });
+
   it('cannot be opened while disabled', () => {
     render(<Form isSelect disabled selectOptions={countries} placeholder="Country" />);
     fireEvent.click(screen.getByText('Country'));
