@@ -1,0 +1,16 @@
+// The forced-update branch of the root: one screen, no header.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { RouteNames } from '@/navigation/routes';
+import { AppUpdateScreen } from './AppUpdateScreen';
+
+const Stack = createNativeStackNavigator();
+
+export function AppUpdateStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={RouteNames.APP_UPDATE_SCREEN} component={AppUpdateScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default AppUpdateStack;
