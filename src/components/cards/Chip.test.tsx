@@ -49,9 +49,8 @@ describe('Chip', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a disabled footer button from calling action', () => {
-    const action = vi.fn();
-    render(<Chip footer={{ title: 'Live class', button: { label: 'Book', disabled: true } }} action={action} />);
+  it('draws a disabled footer button as disabled', () => {
+    render(<Chip footer={{ title: 'Live class', button: { label: 'Book', disabled: true } }} />);
     const button = screen.getByText('Book').closest('[role="button"]')!;
     expect(button.getAttribute('aria-disabled')).toBe('true');
   });
