@@ -21,6 +21,9 @@ export type SelectProps = {
   isRequired?: boolean;
   /** Drawn at the end of the field in place of the default chevron. */
   dropdownIcon?: ReactNode;
+  /** Drawn inside the field at its start, and at its end before the chevron. */
+  InputLeftElement?: ReactNode;
+  InputRightElement?: ReactNode;
   /** Title over the options. */
   title?: string;
   accessibilityLabel?: string;
@@ -42,6 +45,8 @@ export function Select({
   isInvalid,
   isRequired,
   dropdownIcon,
+  InputLeftElement,
+  InputRightElement,
   title,
   accessibilityLabel,
   style,
@@ -68,9 +73,11 @@ export function Select({
         onPress={() => setOpen(true)}
         style={[...look.field, isInvalid ? look.invalid : null, isDisabled ? look.disabled : null, style]}
       >
+        {InputLeftElement}
         <RNText numberOfLines={1} style={[...look.text, chosen ? null : { color: look.placeholderColor }]}>
           {chosen ? chosen.label : (placeholder ?? '')}
         </RNText>
+        {InputRightElement}
         {dropdownIcon ?? <Icon family="FontAwesome" name="chevron-down" size="2xs" color="brand.gray.medium" style={styles.chevron} />}
       </Pressable>
       <ActionSheet isOpen={open} onClose={close} maxHeight="50%" hideDragIndicator>

@@ -206,9 +206,18 @@ describe('Select', () => {
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the chosen option's label and opens nothing while disabled", () => {
-    render(<Select placeholder="Country" options={options} selectedValue="ES" isDisabled />);
-    expect(screen.getByText('Spain')).toBeTruthy();
+  it("shows the chosen option's label between its inner elements and opens nothing while disabled", () => {
+    render(
+      <Select
+        placeholder="Country"
+        options={options}
+        selectedValue="ES"
+        isDisabled
+        InputLeftElement={<RNText>flag</RNText>}
+        InputRightElement={<RNText>clear</RNText>}
+      />,
+    );
+    expect(screen.getByRole('button').textContent).toMatch(/^flagSpainclear/);
     fireEvent.click(screen.getByText('Spain'));
     expect(screen.queryByText('Italy')).toBeNull();
   });
