@@ -10,6 +10,9 @@ import { FavIcon } from './FavIcon';
 import { LoadingSpinner } from './LoadingSpinner';
 import { Tag, tagLabel } from './Tag';
 import { Title } from './Title';
+import { Button } from './Button';
+import { Input } from './Input';
+import { Text } from './Text';
 
 const css = (el: Element) => getComputedStyle(el);
 
@@ -243,5 +246,24 @@ describe('Dialog', () => {
     render(<Dialog isOpen={false} title="Hidden" />);
     act(() => undefined);
     expect(screen.queryByText('Hidden')).toBeNull();
+  });
+});
+
+describe('texts by key', () => {
+  it('looks keys up in the named namespace, "general" by default', () => {
+    const onPress = vi.fn();
+    render(
+      <>
+        <Text tx="empty" />
+        <Button tx="retry" txNs="general" onPress={onPress} />
+        <Input placeholderTx="retry" />
+        <Text tx="no.such.key" text="ignored" />
+      </>,
+    );
+    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    fireEvent.click(screen.getByText('Retry'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('Retry')).toBeTruthy();
+    expect(screen.getByText('no.such.key')).toBeTruthy();
   });
 });
