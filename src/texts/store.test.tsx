@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { appStore, tokenAtom } from '@/core/state';
 import { englishTexts, i18n, loadResources, NAMESPACES, resetResources, useTranslation } from '@/texts';
+import { storeDiagnostics } from '@/texts/store';
 
 const lookup = (namespace: string) => i18n.getFixedT(null, namespace);
 
@@ -60,6 +61,22 @@ describe('lookups', () => {
     expect(web(['selfAccess.themes.themesSubtitleNone', 'themes.themesSubtitleNone'])).toBe('');
     expect(web(['orvex.menu.Themes', 'menu.Themes'])).toBe('Themes');
     expect(web(['orvex.nowhere', 'nowhere.either'])).toBe('nowhere.either');
+  });
+});
+
+describe('diagnostics', () => {
+  it.each([
+    ['development', 'development', true],
+    ['development', 'test', false],
+    ['staging', 'development', false],
+    ['production', 'production', false],
+    ['', 'development', false],
+  ])('environment "%s" in build mode "%s": %s', (appEnv, mode, on) => {
+    expect(storeDiagnostics(appEnv, mode)).toBe(on);
+  });
+
+  it('are off in the unit tests, which run with the development settings', () => {
+    expect(i18n.options.debug).toBe(false);
   });
 });
 

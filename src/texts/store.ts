@@ -34,6 +34,14 @@ function isRecord(value: unknown): value is TextRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Whether the store writes its diagnostics to the console: in development builds only. Unit
+ * tests run with the development settings under Vite's "test" mode and stay quiet.
+ */
+export function storeDiagnostics(appEnv: string, mode: string | undefined): boolean {
+  return appEnv === APP_ENV_TYPES.development && mode !== 'test';
+}
+
 let started = false;
 
 /** Starts the text store; later calls do nothing. */
@@ -54,7 +62,7 @@ export function init(): void {
     keySeparator: '.',
     nsSeparator: false,
     returnNull: false,
-    debug: AppConfig.app.APP_ENV === APP_ENV_TYPES.development,
+    debug: storeDiagnostics(AppConfig.app.APP_ENV, import.meta.env.MODE),
     initImmediate: false,
     react: { bindI18nStore: 'added', useSuspense: false },
   });
