@@ -45,9 +45,14 @@ function inZone(unix: number, zone: unknown): Moment {
   return zoned.locale('en');
 }
 
+/** "HH:mm" for the 24-hour format, else the English 12-hour form ("9:30 AM"). */
+function formatClock(instant: Moment, timeformat: unknown): string {
+  return instant.format(asInt(timeformat) === 24 ? 'HH:mm' : 'h:mm A');
+}
+
+/** The clock time of a class label: as `formatClock`, without blanks ("9:30AM"). */
 function formatHour(instant: Moment, timeformat: unknown): string {
-  if (asInt(timeformat) === 24) return instant.format('HH:mm');
-  return instant.format('h:mm A').replace(/\s/g, '');
+  return formatClock(instant, timeformat).replace(/\s/g, '');
 }
 
 function dayLabels(instant: Moment, zone: unknown): { fullLabel: string; shortLabel: string } {
@@ -123,7 +128,7 @@ export function formatDate(time: unknown, zone: string | null | undefined, timef
   if (Number.isNaN(seconds)) return '';
   const instant = inZone(seconds, zone);
   const date = instant.format('D MMM YYYY');
-  return withTime ? `${date} ${formatHour(instant, timeformat)}` : date;
+  return withTime ? `${date} ${formatClock(instant, timeformat)}` : date;
 }
 
 export function getTypeLesson(record: ClassRecord): 'Private' | 'Vorta' | 'Group' {
