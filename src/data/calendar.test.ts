@@ -293,6 +293,9 @@ describe('main brand: only classes the learner can still book', () => {
     expect(view.labels).toEqual([]);
     const fav = stores(zone, [lessonClass(start())], { userFavoriteTeachers: [{ id_teacher: '7' }] });
     expect(listed(getNormalizedCalendar(fav, { ...FILTERS, sd: moment.unix(now), favouriteTeachers: { id: 1 } }, 1))).toHaveLength(1);
+    // Ids as integers: a favourite without a readable id matches no class, not one without a teacher.
+    const unreadable = stores(zone, [lessonClass(start(), { id_teacher: undefined })], { userFavoriteTeachers: [null, {}] as never });
+    expect(listed(getNormalizedCalendar(unreadable, { ...FILTERS, sd: moment.unix(now), favouriteTeachers: { id: 1 } }, 1))).toEqual([]);
   });
 
   it.each([

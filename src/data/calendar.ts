@@ -368,8 +368,13 @@ export function getNormalizedCalendar(
     if (!Number.isNaN(id) && !centreById.has(id)) centreById.set(id, { centre, position });
   });
   const physicalCentre = physicalCentreIndex(replyCentres);
+  // Teacher ids as integers; an unreadable one matches no class (NaN would match itself in a Set).
   const favourites = Array.isArray(safeStores.userFavoriteTeachers)
-    ? new Set(safeStores.userFavoriteTeachers.map((x) => toInt(asRecord<FavoriteTeacher>(x)?.id_teacher)))
+    ? new Set(
+        safeStores.userFavoriteTeachers
+          .map((x) => toInt(asRecord<FavoriteTeacher>(x)?.id_teacher))
+          .filter((id) => !Number.isNaN(id)),
+      )
     : undefined;
   const doneLessons = new Map<string, Set<unknown>>();
   const lessonDone = (lessonClass: LessonTime): boolean => {
