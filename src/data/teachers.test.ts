@@ -93,6 +93,10 @@ describe('getNormalizedTeacher', () => {
     });
     expect(profile.bookedClasses[0].lessonClass).toMatchObject({ id_lesson_time: 1, id: 1 });
     expect(sooner).not.toHaveProperty('id');
+    // A booking without a start goes last and leaves the others in start order.
+    const noStart = booking({ id_lesson_time: 9, gmt_lesson_time: undefined });
+    const withGap = getNormalizedTeacher(stores([later, noStart, sooner]), 7, true, {});
+    expect(withGap.bookedClasses.map((c) => c.lessonClass.id)).toEqual([1, 2, 9]);
   });
 
   // The page's "Booked classes" holds only what the learner still holds and can attend.

@@ -3,11 +3,11 @@ import { _unassignedTeacherId } from '@/core/constants';
 import { can } from '@/core/gates';
 import { is121Lesson, type BookingData, type BookingEntry, type FavoriteTeacher, type TeacherSearchEntry, type UserProgress } from '@/core/predicates';
 import type { Id, MembershipCode, Theme, User } from '@/core/records';
-import { isFinished } from '@/core/utils/classes';
+import { isFinished, sortGMT } from '@/core/utils/classes';
 import { transpileHTML } from '@/core/utils/text';
 import type { ClassStatus } from './bookingRules';
 import type { Centre, LessonRecord } from './calendar';
-import { asList, asRecord, looseEq, toInt, toNumber } from './compare';
+import { asList, asRecord, looseEq, toInt } from './compare';
 
 export interface Teacher {
   id_teacher?: Id | null;
@@ -124,8 +124,9 @@ export function getNormalizedTeacher(
   const progress = asRecord<UserProgress>(s.userProgress);
 
   const bookedClasses = withTeacher
-    .map((entry, position) => ({ entry, position, start: toNumber(entry.gmt_lesson_time) }))
-    .sort((a, b) => a.start - b.start || a.position - b.position)
+    .map((entry, position) => ({ entry, position }))
+    // sortGMT puts a booking without a start last; a plain difference there would scramble the others.
+    .sort((a, b) => sortGMT(a.entry, b.entry) || a.position - b.position)
     .flatMap(({ entry }): TeacherBookedClass[] => {
       const lesson = lessons.get(entry.id_lesson);
       const theme = asRecord<Theme>(own(themes, entry.id_theme));
