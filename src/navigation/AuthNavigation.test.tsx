@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { appUpdateAtom, loadingAtom, tokenAtom } from '@/core/state';
+import { AuthNavigation } from './AuthNavigation';
+import { navigationRef } from './navigationRef';
+import { RouteNames } from './routes';
+import { focusedRoutes, renderNavigation, singleLearner, type SetUp } from './testUtils';
+
+// The branch follows the loading flag; the load itself is tested on its own.
+vi.mock('@/core/useDataInit', () => ({
+  useDataInit: () => ({ loading: useAtomValue(loadingAtom), retrieveData: () => {} }),
+}));
+vi.mock('@/screens/auth/LoginScreen', () => ({
+  LoginScreen: function LoginScreen() {
+    const navigation = useNavigation();
+    return <button onClick={() => navigation.navigate(RouteNames.AUTH_RECOVER_PASSWORD as never)}>sign-in screen</button>;
+  },
+}));
+vi.mock('@/screens/auth/AppUpdateStack', () => ({ AppUpdateStack: () => <span>update screen</span> }));
+vi.mock('@/screens/auth/TermsConditionsStack', () => ({ TermsConditionsStack: () => <span>terms screen</span> }));
+
+const update = (mustUpdateApp: unknown) => [{ mustUpdateApp, appVersion: '', platform: '', updateLink: '', updateMessage: '' }];
+
+function renderRoot(setUp: SetUp & { mustUpdateApp?: unknown }) {
+  const view = renderNavigation(<AuthNavigation />, { user: singleLearner, ...setUp });
+  if (setUp.mustUpdateApp !== undefined) act(() => view.store.set(appUpdateAtom, update(setUp.mustUpdateApp) as never));
+  return view;
+}
+
+const shown = () => {
+  if (screen.queryByTestId('spinner-fullscreen')) return 'spinner';
+  if (screen.queryByText('update screen')) return 'update';
+  if (screen.queryByTestId('tab-bar')) return 'tabs';
+  if (screen.queryByText('sign-in screen')) return 'sign-in';
+  return 'nothing';
+};
+
+describe('branch choice', () => {
+  it.each([
+    { loading: true, mustUpdateApp: true, token: 'tk', branch: 'spinner' },
+    { loading: true, mustUpdateApp: false, token: '', branch: 'spinner' },
+    { loading: false, mustUpdateApp: true, token: 'tk', branch: 'update' },
+    { loading: false, mustUpdateApp: true, token: '', branch: 'update' },
+    { loading: false, mustUpdateApp: false, token: 'tk', branch: 'tabs' },
+    { loading: false, mustUpdateApp: false, token: '', branch: 'sign-in' },
+    // Only a real true forces the update.
+    { loading: false, mustUpdateApp: 'false', token: 'tk', branch: 'tabs' },
+  ])('loading $loading, update $mustUpdateApp, token "$token": $branch', ({ branch, ...setUp }) => {
+    renderRoot(setUp);
+    expect(shown()).toBe(branch);
+  });
+
+  it('draws the start-up spinner without room for a tab bar', () => {
+    renderRoot({ loading: true });
+    expect(screen.getByTestId('spinner-fullscreen').style.paddingBottom).toBe('0px');
+  });
+
+  it('follows state changes, each branch opening at its first screen', () => {
+    const { store } = renderRoot({ loading: true, token: '' });
+    act(() => store.set(loadingAtom, false));
+    expect(shown()).toBe('sign-in');
+    fireEvent.click(screen.getByText('sign-in screen'));
+    expect(focusedRoutes()).toEqual([RouteNames.AUTH_RECOVER_PASSWORD]);
+
+    act(() => store.set(tokenAtom, 'tk'));
+    expect(shown()).toBe('tabs');
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+
+    act(() => store.set(appUpdateAtom, update(true) as never));
+    expect(shown()).toBe('update');
+    act(() => store.set(appUpdateAtom, update(false) as never));
+    expect(shown()).toBe('tabs');
+
+    // Sign-out or an expired session: back to sign-in, with nothing to go back to.
+    act(() => store.set(tokenAtom, ''));
+    expect(shown()).toBe('sign-in');
+    expect(focusedRoutes()).toEqual([RouteNames.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD]);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('rebuilds the tabs after a new load', () => {
+    const { store } = renderRoot({ token: 'tk' });
+    act(() => navigationRef.navigate(RouteNames.TEACHERS_STACK));
+    act(() => store.set(loadingAtom, true));
+    expect(shown()).toBe('spinner');
+    act(() => store.set(loadingAtom, false));
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+  });
+});
+
+describe('links', () => {
+  it('opens a theme link over the themes list while the tabs are shown', () => {
+    renderRoot({ token: 'tk', path: '/app/theme/57' });
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.THEMES_STACK, RouteNames.THEME_DETAIL_SCREEN]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ themeId: '57' });
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.getAttribute('aria-label'))).toEqual(['Themes']);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.THEMES_STACK, RouteNames.THEMES_LIST_SCREEN]);
+  });
+
+  it('applies a starting link once the spinner gives way to the tabs', () => {
+    const { store } = renderRoot({ token: 'tk', loading: true, path: '/app/teacher/12' });
+    act(() => store.set(loadingAtom, false));
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.TEACHERS_STACK, RouteNames.TEACHER_DETAIL_SCREEN]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ teacherId: '12' });
+  });
+
+  it('opens the onboarding link without tab bar', () => {
+    renderRoot({ token: 'tk', path: '/app/personal-info' });
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.ONBOARDING_STACK, RouteNames.ONBOARDING_PERSONALINFO_SCREEN]);
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+  });
+
+  it('follows a link that arrives while the tabs are shown', () => {
+    renderRoot({ token: 'tk' });
+    act(() => {
+      window.history.pushState(null, '', '/app/teachers');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.TEACHERS_STACK, RouteNames.TEACHERS_LIST_SCREEN]);
+  });
+
+  it.each([
+    { case: 'signed out', setUp: { token: '' }, branch: 'sign-in' },
+    { case: 'a forced update', setUp: { token: 'tk', mustUpdateApp: true }, branch: 'update' },
+  ])('changes nothing while $case', ({ setUp, branch }) => {
+    renderRoot({ ...setUp, path: '/app/theme/57' });
+    expect(shown()).toBe(branch);
+    act(() => {
+      window.history.pushState(null, '', '/app/teachers');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(shown()).toBe(branch);
+    expect(focusedRoutes()).not.toContain(RouteNames.MAIN_TAB);
+  });
+
+  it.each(['/app/profile', '/auth/login'])('leaves an unknown path %s on the first tab', (path) => {
+    renderRoot({ token: 'tk', path });
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+  });
+});

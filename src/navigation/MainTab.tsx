@@ -1,0 +1,74 @@
+import type { ComponentType } from 'react';
+import { useAtomValue } from 'jotai';
+import { useIsFocused } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNotificationsRefresh } from '@/core/hooks/useNotificationsRefresh';
+import { userAtom } from '@/core/state';
+import { TermsConditionsStack } from '@/screens/auth/TermsConditionsStack';
+import { BottomTabBar } from './BottomTabBar';
+import { isBreviInstalled } from './learner';
+import { RouteNames } from './routes';
+import { AccountStatusStack } from './stacks/AccountStatusStack';
+import { BookingStack } from './stacks/BookingStack';
+import { ExtraStudyStack } from './stacks/ExtraStudyStack';
+import { HomeStack } from './stacks/HomeStack';
+import { NotificationsStack } from './stacks/NotificationsStack';
+import { OnboardingStack } from './stacks/OnboardingStack';
+import { ProfileStack } from './stacks/ProfileStack';
+import { StudentProgressStack } from './stacks/StudentProgressStack';
+import { TeachersStack } from './stacks/TeachersStack';
+import { ThemesStack } from './stacks/ThemesStack';
+
+const Tab = createBottomTabNavigator();
+
+/**
+ * A tab that is discarded as soon as it loses focus: while unfocused it draws nothing, so its
+ * stack unmounts, the navigator drops the stack's state, and a return builds it anew.
+ */
+function unmountOnBlur(Stack: ComponentType, name: string): ComponentType {
+  function TabScreen() {
+    return useIsFocused() ? <Stack /> : null;
+  }
+  TabScreen.displayName = `Tab(${name})`;
+  return TabScreen;
+}
+
+// In registration order.
+const tabs: readonly { route: string; component: ComponentType }[] = [
+  { route: RouteNames.HOME_STACK, component: unmountOnBlur(HomeStack, 'HomeStack') },
+  { route: RouteNames.THEMES_STACK, component: unmountOnBlur(ThemesStack, 'ThemesStack') },
+  { route: RouteNames.BOOKING_STACK, component: unmountOnBlur(BookingStack, 'BookingStack') },
+  { route: RouteNames.EXTRA_STUDY_STACK, component: unmountOnBlur(ExtraStudyStack, 'ExtraStudyStack') },
+  { route: RouteNames.TEACHERS_STACK, component: unmountOnBlur(TeachersStack, 'TeachersStack') },
+  { route: RouteNames.NOTIFICATIONS_STACK, component: unmountOnBlur(NotificationsStack, 'NotificationsStack') },
+  { route: RouteNames.PROFILE_STACK, component: unmountOnBlur(ProfileStack, 'ProfileStack') },
+  { route: RouteNames.STUDENT_PROGRESS_STACK, component: unmountOnBlur(StudentProgressStack, 'StudentProgressStack') },
+  { route: RouteNames.ONBOARDING_STACK, component: unmountOnBlur(OnboardingStack, 'OnboardingStack') },
+  { route: RouteNames.TERMS_CONDITIONS_STACK, component: unmountOnBlur(TermsConditionsStack, 'TermsConditionsStack') },
+  { route: RouteNames.ACCOUNT_STATUS_STACK, component: unmountOnBlur(AccountStatusStack, 'AccountStatusStack') },
+];
+
+function renderTabBar(props: BottomTabBarProps) {
+  return <BottomTabBar {...props} />;
+}
+
+/** The signed-in app: one stack per tab under the app's own tab bar. */
+export function MainTab() {
+  useNotificationsRefresh();
+  const user = useAtomValue(userAtom);
+  // Only the first build reads this; afterwards the terms screen itself leads home.
+  const initialRouteName =
+    user?.hasAcceptedTerms || isBreviInstalled() ? RouteNames.HOME_STACK : RouteNames.TERMS_CONDITIONS_STACK;
+  return (
+    <Tab.Navigator
+      initialRouteName={initialRouteName}
+      tabBar={renderTabBar}
+      backBehavior="none"
+      screenOptions={{ headerShown: false }}
+    >
+      {tabs.map(({ route, component }) => (
+        <Tab.Screen key={route} name={route} component={component} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLearner } from '../learner';
+import { NotificationsScreen } from '../placeholders';
+import { RouteNames } from '../routes';
+import { drawHeader, titleOptions } from './options';
+
+const Stack = createNativeStackNavigator();
+
+/** The notices tab. */
+export function NotificationsStack() {
+  const { t } = useTranslation('general', { keyPrefix: 'routes' });
+  const { isMulti } = useLearner();
+  return (
+    <Stack.Navigator screenOptions={{ header: drawHeader() }}>
+      <Stack.Screen
+        name={RouteNames.NOTIFICATIONS_SCREEN}
+        component={NotificationsScreen}
+        options={titleOptions(t('notices'), isMulti)}
+      />
+    </Stack.Navigator>
+  );
+}
