@@ -133,10 +133,9 @@ describe('FormInputController, select', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
-  it('draws its start and end elements', () => {
+  it('draws its start and end elements inside the field', () => {
     render(<Form isSelect selectOptions={countries} placeholder="Country" InputLeftElement={<Text>flag</Text>} InputRightElement={<Text>clear</Text>} />);
-    expect(screen.getByText('flag')).toBeTruthy();
-    expect(screen.getByText('clear')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Country' }).textContent).toMatch(/^flagCountryclear/);
   });
 
   it('cannot be opened while disabled', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
-import { Box, Row } from '../Box';
+import { Box } from '../Box';
 import { Checkbox } from '../Checkbox';
 import { Input } from '../Input';
 import { Select } from '../Select';
@@ -75,7 +75,7 @@ export function FormInputController<T extends FieldValues>({
       const { value, text } = selectChoice(option ?? {});
       return { value, label: text };
     });
-    const select = (
+    fieldControl = (
       <Select
         options={options}
         selectedValue={field.value === undefined || field.value === null ? null : String(field.value)}
@@ -85,25 +85,15 @@ export function FormInputController<T extends FieldValues>({
         isInvalid={isInvalid}
         isRequired={isRequired}
         dropdownIcon={<SelectMark />}
+        InputLeftElement={InputLeftElement}
+        InputRightElement={InputRightElement}
         onBlur={field.onBlur}
         onValueChange={(value) => {
           if (isCountry && updateCountry) updateCountry(value);
           field.onChange(value);
         }}
-        style={InputLeftElement || InputRightElement ? { flex: 1 } : undefined}
       />
     );
-    // The kit's select has no inner elements of its own: they stand at its two ends.
-    fieldControl =
-      InputLeftElement || InputRightElement ? (
-        <Row alignItems="center">
-          {InputLeftElement}
-          {select}
-          {InputRightElement}
-        </Row>
-      ) : (
-        select
-      );
   } else if (isCheckbox) {
     fieldControl = (
       <Box mt="20px">
