@@ -136,6 +136,12 @@ describe('links', () => {
     expect(focusedRoutes()).not.toContain(RouteNames.MAIN_TAB);
   });
 
+  it('drops a starting link that met the sign-in screen: signing in opens home', () => {
+    const { store } = renderRoot({ token: '', path: '/app/theme/57' });
+    act(() => store.set(tokenAtom, 'tk'));
+    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+  });
+
   it.each(['/app/profile', '/auth/login'])('leaves an unknown path %s on the first tab', (path) => {
     renderRoot({ token: 'tk', path });
     expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
