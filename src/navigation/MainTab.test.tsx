@@ -69,6 +69,14 @@ describe('tab bar items', () => {
     act(() => store.set(membershipIndexAtom, { 8: 0 }));
     expect(tabLabels()[1]).toBe('Themes');
   });
+
+  it('follows a choice made in the header switcher', () => {
+    const { store } = renderTabs({ user: multiLearner });
+    fireEvent.click(screen.getByTestId('picker-trigger'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Orvex Exam Coaching' }));
+    expect(store.get(membershipIndexAtom)).toEqual({ 8: 1 });
+    expect(tabLabels()[1]).toBe('Modules');
+  });
 });
 
 describe('unread notices', () => {
