@@ -1,0 +1,105 @@
+// Below the providers: the push token, the platform's update verdict, and the navigation
+// container around the root navigator.
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { ErrorMessage } from '@/components/ErrorMessage';
+import endpoints, { type AppInitReply } from '@/core/api/endpoints';
+import { useApi } from '@/core/api/useApi';
+import type { User } from '@/core/records';
+import { appUpdateAtom, fcmTokenAtom, tokenAtom, userAtom, type AppUpdateInfo } from '@/core/state';
+import { log } from '@/core/utils/text';
+import { AuthNavigation } from '@/navigation/AuthNavigation';
+import { deepLinkConfig } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigationRef';
+import { getPushToken } from '@/platform/pushMessaging';
+import { startupFailedAtom } from './useDataInit';
+
+const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [...deepLinkConfig.prefixes],
+  config: deepLinkConfig.config as unknown as LinkingOptions<ParamListBase>['config'],
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+// The platform sends a boolean; 1 and "1" are read the same way, anything else is no.
+function flag(value: unknown): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/**
+ * The update verdict: the platform's reply while signed out; while signed in its version and
+ * link with the user record's `mustUpdateApp` and `updateMessage` (absent until it loads).
+ */
+export function appUpdateRecord(reply: AppInitReply | null | undefined, token: string, user: User): AppUpdateInfo {
+  const updateData: Record<string, unknown> = isRecord(reply) && isRecord(reply.updateData) ? reply.updateData : {};
+  if (token !== '') {
+    const held = isRecord(user) ? user : {};
+    return {
+      appVersion: text(updateData.appVersion),
+      platform: text(updateData.platform),
+      updateLink: text(updateData.updateLink),
+      mustUpdateApp: flag(held.mustUpdateApp),
+      updateMessage: text(held.updateMessage),
+    };
+  }
+  return { ...updateData, mustUpdateApp: flag(updateData.mustUpdateApp) } as AppUpdateInfo;
+}
+
+/** The padding of the root view: the insets, less 12 at the top and 20 at the bottom when they allow it. */
+export function safeAreaPadding(insets: EdgeInsets) {
+  return {
+    paddingTop: insets.top >= 12 ? insets.top - 12 : insets.top,
+    paddingBottom: insets.bottom >= 20 ? insets.bottom - 20 : insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+}
+
+export function RootApp() {
+  const setFcmToken = useSetAtom(fcmTokenAtom);
+  const setAppUpdate = useSetAtom(appUpdateAtom);
+  const token = useAtomValue(tokenAtom);
+  const user = useAtomValue(userAtom);
+  const [startupFailed, setStartupFailed] = useAtom(startupFailedAtom);
+  // Bound: sent once when the root mounts, signed in or not.
+  const { data: appInit } = useApi(endpoints.appInitialize.getAppInit);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    getPushToken().then(
+      (pushToken) => {
+        log('Push token', pushToken);
+        setFcmToken(pushToken);
+      },
+      (error: unknown) => log('Error fetching the push token:', error),
+    );
+  }, [setFcmToken]);
+
+  useEffect(() => {
+    if (appInit) setAppUpdate([appUpdateRecord(appInit, token, user)]);
+  }, [appInit, token, user, setAppUpdate]);
+
+  return (
+    <NavigationContainer linking={linking} ref={navigationRef} documentTitle={{ enabled: false }}>
+      <View style={[{ flex: 1, backgroundColor: 'white' }, safeAreaPadding(insets)]} testID="root-view">
+        {startupFailed && token !== '' ? (
+          // The start-up load failed: nothing of the signed-in app can show. Drawing the root
+          // navigator again starts a new load for the held token.
+          <ErrorMessage fullscreen pb={0} action={() => setStartupFailed(false)} />
+        ) : (
+          <AuthNavigation />
+        )}
+      </View>
+    </NavigationContainer>
+  );
+}

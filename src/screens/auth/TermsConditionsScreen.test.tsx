@@ -1,0 +1,88 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
+import { appStore } from '@/core/state';
+import { openUrl } from '@/platform/openUrl';
+import '@/texts';
+import { TermsConditionsScreen } from './TermsConditionsScreen';
+
+const navigate = vi.hoisted(() => vi.fn());
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<object>()),
+  useNavigation: () => ({ navigate }),
+}));
+vi.mock('@/platform/openUrl', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let acceptReply: TestReply;
+
+beforeEach(async () => {
+  window.localStorage.clear();
+  server.received.length = 0;
+  navigate.mockClear();
+  acceptReply = { json: { status: 'ok' } };
+  server.reply(() => acceptReply);
+  await AsyncStorage.setItem('baseUrl', `${server.base}/api`);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function mount() {
+  return render(
+    <Provider store={appStore}>
+      <TermsConditionsScreen />
+    </Provider>,
+  );
+}
+
+const accepts = () => server.received.filter((r) => actionOf(r) === 'nui_update_terms_acceptance');
+
+describe('the terms screen', () => {
+  it('moves to the home tab once the platform has recorded the acceptance', async () => {
+    mount();
+    fireEvent.click(screen.getByText('I agree'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('HOME_STACK', { screen: 'HOME_SCREEN' }));
+    expect(accepts()).toHaveLength(1);
+  });
+
+  it('is never disabled: a press while one runs asks again, and the answer moves on once', async () => {
+    acceptReply = { json: { status: 'ok' }, delayMs: 80 };
+    mount();
+    fireEvent.click(screen.getByText('I agree'));
+    await waitFor(() => expect(accepts()).toHaveLength(1));
+    // The newer request takes the place of the pending one.
+    fireEvent.click(screen.getByText('I agree'));
+    await waitFor(() => expect(accepts()).toHaveLength(2));
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, TestReply]>([
+    ['is refused', { json: { status: 'ko', reason: 'no' } }],
+    ['fails', { status: 500, json: {} }],
+  ])('stays, and says why in the console, when the request %s', async (_label, reply) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    acceptReply = reply;
+    mount();
+    fireEvent.click(screen.getByText('I agree'));
+    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Error updating terms and conditions:', expect.anything()));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('I agree')).toBeTruthy();
+  });
+
+  it('opens the terms page of the text store through the URL opener', () => {
+    mount();
+    fireEvent.click(screen.getByText('Terms and Conditions'));
+    expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/.+\/terms-sale\/$/));
+  });
+});
