@@ -1,9 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createReportingClient } from '@/core/errors';
 import { startDemoPlatform, type DemoPlatform } from '../../../tools/demo-platform/server';
-import { createErrorReporter, redactText, reportingOptions, type ErrorReporter } from './errorReporter';
+import { createErrorReporter, redactText, reportingOptions, type ErrorReporter, type ReportingClient } from './errorReporter';
+// The reporting library's phone build, which rollbar-react-native's client runs on phones.
+// @ts-expect-error the library ships no types for this entry
+import PhoneRollbar from 'rollbar/src/react-native/rollbar';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
+
+type Level = 'critical' | 'error' | 'warning' | 'info';
 
 let platform: DemoPlatform;
 let reporter: ErrorReporter;
@@ -75,6 +80,31 @@ describe('error reporter', () => {
     reporter.error(new TypeError('Failed to fetch'));
     reporter.error('after the dropped ones');
     await waitForReport('after the dropped ones');
+    expect((await reports()).filter((r) => reportText(r).includes('Failed to fetch'))).toEqual([]);
+  });
+
+  it('drops "Failed to fetch" on phones too, where the library ignores no message by itself', async () => {
+    const options = reportingOptions({
+      accessToken: 'fedcba9876543210fedcba9876543210',
+      endpoint: `${platform.url}/_sink/errors`,
+      environmentName: 'staging',
+      safeHost: '',
+      secrets: () => [TOKEN],
+    });
+    const rollbar = new PhoneRollbar({ ...options, captureUncaught: false }) as Record<Level, (obj: unknown) => void>;
+    const phone = createErrorReporter({
+      critical: (obj) => rollbar.critical(obj),
+      error: (obj) => rollbar.error(obj),
+      warning: (obj) => rollbar.warning(obj),
+      info: (obj) => rollbar.info(obj),
+      setPerson: () => undefined,
+      clearPerson: () => undefined,
+    } satisfies ReportingClient);
+
+    phone.error('Failed to fetch');
+    phone.warning(new TypeError('Failed to fetch'));
+    phone.error('after the phone dropped them');
+    expect((await waitForReport('after the phone dropped them')).data.environment).toBe('APP staging');
     expect((await reports()).filter((r) => reportText(r).includes('Failed to fetch'))).toEqual([]);
   });
 

@@ -27,6 +27,27 @@ export interface ErrorReporter {
 
 export const IGNORED_MESSAGES = ['Failed to fetch'];
 
+type ReportTrace = { exception?: { message?: unknown } | null } | null | undefined;
+type ReportBody = { message?: { body?: unknown } | null; trace?: ReportTrace; trace_chain?: unknown };
+
+// The texts a report shows: its message, or the message of each error it carries.
+function reportMessages(item: unknown): string[] {
+  const body = (item as { body?: unknown } | null | undefined)?.body;
+  if (typeof body !== 'object' || body === null) return [];
+  const { message, trace, trace_chain: chain } = body as ReportBody;
+  const traces: ReportTrace[] = [trace, ...(Array.isArray(chain) ? (chain as ReportTrace[]) : [])];
+  return [message?.body, ...traces.map((t) => t?.exception?.message)].filter((text): text is string => typeof text === 'string');
+}
+
+/**
+ * Whether a report carries an ignored message. The library's phone build does not apply
+ * `ignoredMessages` itself, so the check runs as its ignore hook on every platform.
+ */
+function isIgnoredReport(item: unknown): boolean {
+  const ignored = IGNORED_MESSAGES.map((message) => message.toLowerCase());
+  return reportMessages(item).some((text) => ignored.some((message) => text.toLowerCase().includes(message)));
+}
+
 const REDACTED = '[redacted]';
 // Query-style pairs that carry secrets: the sign-in token travels as `Authorization=`.
 const SECRET_PAIR = /\b(Authorization|pw|password|token)=([^&\s"'#]*)/gi;
@@ -108,6 +129,7 @@ export function reportingOptions(settings: ReporterSettings): Record<string, unk
     enabled: true,
     hostSafeList: settings.safeHost ? [settings.safeHost] : [],
     ignoredMessages: IGNORED_MESSAGES,
+    checkIgnore: (_isUncaught: boolean, _args: unknown, item: unknown) => isIgnoredReport(item),
     payload: { environment: `APP ${settings.environmentName}` },
     transform: (payload: unknown, item: unknown) => {
       const secrets = settings.secrets();
