@@ -45,7 +45,9 @@ export function Dialog({
 }: DialogProps) {
   const hasBody = Children.toArray(children).length > 0;
   const list = Array.isArray(buttons) ? buttons : [];
-  const hasFooter = footer !== undefined && footer !== null ? true : list.length > 0;
+  // `footer={cond && <X />}` gives false: that is no footer, so the buttons still show.
+  const hasFooterElement = footer !== undefined && footer !== null && typeof footer !== 'boolean';
+  const hasFooter = hasFooterElement || list.length > 0;
   return (
     <ModalDialog isOpen={isOpen} onClose={onClose}>
       <View testID="dialog-header" style={{ backgroundColor: resolveColor(titleColor) }}>
@@ -76,7 +78,7 @@ export function Dialog({
       ) : null}
       {hasFooter ? (
         <View testID="dialog-footer" style={[styles.footer, hasBody ? styles.footerLine : null]}>
-          {footer !== undefined && footer !== null ? (
+          {hasFooterElement ? (
             <View>{footer}</View>
           ) : (
             <View style={styles.buttons}>

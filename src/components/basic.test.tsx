@@ -209,6 +209,13 @@ describe('Dialog', () => {
     expect(screen.queryByTestId('dialog-footer')).toBeNull();
   });
 
+  it('takes a footer of false as none: no band without buttons, the buttons with them', () => {
+    const { rerender } = render(<Dialog isOpen title="t" footer={false} />);
+    expect(screen.queryByTestId('dialog-footer')).toBeNull();
+    rerender(<Dialog isOpen title="t" footer={false} buttons={[{ text: 'OK' }]} />);
+    expect(screen.getByText('OK')).toBeTruthy();
+  });
+
   it('with a footer and no children has no body and no line above the footer', () => {
     render(<Dialog isOpen title="t" footer={<RNText>foot</RNText>} buttons={[{ text: 'ignored' }]} />);
     expect(screen.queryByTestId('dialog-body')).toBeNull();
