@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { learners, openApp, received, resetPlatform, shot, signIn, tabLabels } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+});
+
+test.describe('sign-in', () => {
+  for (const [who, email, labels] of [
+    ['main brand', learners.krb, ['Home', 'Themes', 'Booking', 'Extra', 'Notices']],
+    ['classroom-course brand', learners.brevi, ['Home', 'Modules', 'Classes', 'Library', 'Notices']],
+    ['tier-2 exam brand', learners.orvex, ['Home', 'Modules', 'Booking', 'Extra', 'Notices']],
+  ] as const) {
+    test(`a learner of the ${who} reaches that brand's tabs`, async ({ page, request }) => {
+      await openApp(page);
+      await expect(page.getByText('Log in to your account')).toBeVisible();
+      await shot(page, 'sign-in');
+      await signIn(page, email);
+      expect(await tabLabels(page)).toEqual(labels);
+      await shot(page, `tabs-${who.replaceAll(' ', '-')}`);
+      const logins = await received(request, 'nui_login');
+      expect(logins).toHaveLength(1);
+      // Every start-up request after sign-in carries the learner's token.
+      const user = await received(request, 'nui_user');
+      expect(user.at(-1)?.learner).toBe(email);
+    });
+  }
+
+  test('a wrong password shows the platform\'s reason', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, learners.krb, 'not-the-password');
+    await expect(page.getByTestId('login-failure')).toHaveText('Wrong email or password');
+    await expect(page.getByTestId('login-submit')).toBeEnabled();
+    await shot(page, 'sign-in-wrong-password');
+  });
+
+  test('the form checks the fields when submitted', async ({ page, request }) => {
+    await openApp(page);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Please, introduce your email')).toBeVisible();
+    await expect(page.getByText('Please, introduce your password')).toBeVisible();
+    await shot(page, 'sign-in-validation');
+    expect(await received(request, 'nui_login')).toHaveLength(0);
+  });
+
+  test('a reload keeps the learner signed in', async ({ page, request }) => {
+    await openApp(page);
+    await signIn(page, learners.krb);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Log in to your account')).toHaveCount(0);
+    expect(await received(request, 'nui_login')).toHaveLength(1);
+    expect((await received(request, 'nui_user')).length).toBe(2);
+  });
+});
+
+test.describe('deep links', () => {
+  test('an app path opens its tab for a signed-in learner', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, learners.krb);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await openApp(page, '/app/booking');
+    await expect(page.getByRole('tab', { name: 'Booking' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'deep-link-booking');
+  });
+
+  test('an app path leads a signed-out visitor to sign-in only', async ({ page }) => {
+    await openApp(page, '/app/booking');
+    await expect(page.getByText('Log in to your account')).toBeVisible();
+    await signIn(page, learners.krb);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+});
