@@ -30,7 +30,7 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-// The platform sends a boolean; 1 and "1" are read the same way, anything else is no.
+// The user record may carry its flags as 1 or "1"; the verdict holds a boolean.
 function flag(value: unknown): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -52,7 +52,7 @@ export function appUpdateRecord(reply: AppInitReply | null | undefined, token: s
       updateMessage: text(held.updateMessage),
     };
   }
-  return { ...updateData, mustUpdateApp: flag(updateData.mustUpdateApp) } as AppUpdateInfo;
+  return { ...updateData } as AppUpdateInfo;
 }
 
 /** The padding of the root view: the insets, less 12 at the top and 20 at the bottom when they allow it. */
