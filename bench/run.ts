@@ -1,6 +1,7 @@
 // `npm run bench`: one import per area file; each registers its cases with the harness.
 import './nodeShims';
 import './data1';
+import './data2-dashboard';
 import './startup';
 import { runBenches } from './harness';
 

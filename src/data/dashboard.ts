@@ -26,7 +26,6 @@ import {
   filterClassesWithUnassignedTeacher,
   getCreditsInfoData,
   getTeacherForClass,
-  sortGMT,
   type TextLookup,
 } from '@/core/utils/classes';
 import type { ClassStatus } from './bookingRules';
@@ -471,18 +470,24 @@ export function getLessonStarted(
   const separator = isBrevi ? ' of ' : '/';
   const started: StartedLesson[] = [];
   for (const theme of courseList(themes)) {
+    if (!Array.isArray(theme.lessons)) continue;
     const entry = progressOf(p, theme);
-    const done = new Set(doneLessons(entry) ?? []);
-    const summaryOf = firstBy<LessonActivitySummary>(summaries(entry), (summary) => summary.idLesson);
+    const done = new Set(doneLessons(entry));
+    const summaryOf = new Map<unknown, LessonActivitySummary>();
+    for (const summary of asList<LessonActivitySummary>(entry?.resources)) {
+      if (asRecord(summary) && !summaryOf.has(summary.idLesson)) summaryOf.set(summary.idLesson, summary);
+    }
     const titles = asList<string>(theme.lesson_titles);
-    asList<Id>(theme.lessons).forEach((id, position) => {
+    const lessons: readonly Id[] = theme.lessons;
+    for (let position = 0; position < lessons.length; position++) {
+      const id = lessons[position];
       const isDone = done.has(id);
       const isBooked = !isDone && bookedLessons.has(id);
       const summary = summaryOf.get(id);
       const c = summary ? count(summary.numCompleted) : 0;
       const n = summary ? count(summary.numTotal) : 0;
       const keep = isPLV ? (isBooked || isDone || c > 0) && !(isDone && c === n && n > 0) : c > 0 && c !== n;
-      if (!keep) return;
+      if (!keep) continue;
       started.push({
         id,
         id_theme: theme.id,
@@ -492,7 +497,7 @@ export function getLessonStarted(
         label: c === 0 ? '0' : `${c}${separator}${n}`,
         image: theme.image,
       });
-    });
+    }
   }
   return started;
 }
@@ -503,15 +508,24 @@ function bookedClassesOf(schedule: BookingData, themes: ThemeIndex, nowSeconds: 
   const languages = asRecord<NonNullable<BookingData['languages']>>(schedule.languages);
   const teachers = asList<Teacher>(languages?.teachers);
   const lessons = firstBy<LessonRecord>(asRecord<{ lessons?: unknown }>(languages?.brevi)?.lessons, (l) => l.id_lesson);
-  return asList<BookingEntry>(schedule.booking)
-    .filter((booking) => !!asRecord(booking) && !!themes.get(booking.id_theme) && endOf(booking) >= nowSeconds)
-    .sort(sortGMT)
-    .map((booking) => ({
-      ...booking,
-      teacher: getTeacherForClass(booking, teachers),
-      lesson: lessons.get(booking.id_lesson),
-      theme: themes.get(booking.id_theme),
-    }));
+  const kept: { booking: BookingEntry; theme: Theme; start: number; position: number }[] = [];
+  for (const booking of asList<BookingEntry>(schedule.booking)) {
+    if (!asRecord(booking)) continue;
+    const theme = themes.get(booking.id_theme);
+    if (theme && endOf(booking) >= nowSeconds) {
+      kept.push({ booking, theme, start: toInt(booking.gmt_lesson_time), position: kept.length });
+    }
+  }
+  // By start, read once per booking rather than at every comparison.
+  kept.sort((a, b) => a.start - b.start || a.position - b.position);
+  return kept.map(({ booking, theme }) => {
+    // Object.assign copies these records of mixed shapes far faster than a spread.
+    const copy: BookedClass = Object.assign({}, booking);
+    copy.teacher = getTeacherForClass(booking, teachers);
+    copy.lesson = lessons.get(booking.id_lesson);
+    copy.theme = theme;
+    return copy;
+  });
 }
 
 function indicatorsFor(
@@ -582,28 +596,24 @@ export function getNormalizedVortas(
   const booked = activeBookedIds(s.bookings);
   const lookups = classLookups(calendar);
   const nowSeconds = now();
-  const classes = asList<LessonTime>(calendar.classes)
-    .filter(
-      (c) =>
-        !!asRecord(c) &&
-        isMiniLesson(c) &&
-        filterClassesWithUnassignedTeacher(c) &&
-        endOf(c) > nowSeconds &&
-        !!themes.get(c.id_theme) &&
-        !booked.has(c.id),
-    )
-    .sort(sortGMT)
-    .map((c): ShortSessionItem => {
-      const theme = themes.get(c.id_theme);
-      return {
-        ...c,
-        booked: 'available',
-        lesson: lookups.lessons.get(c.id_lesson),
-        teacher: getTeacherForClass(c, lookups.teachers),
-        theme,
-        type: isWebinarTheme(theme) ? 'Webinar' : 'Vorta',
-      };
-    });
+  const kept: { c: LessonTime; start: number; position: number }[] = [];
+  for (const c of asList<LessonTime>(calendar.classes)) {
+    if (!asRecord(c) || !isMiniLesson(c) || !filterClassesWithUnassignedTeacher(c)) continue;
+    if (endOf(c) > nowSeconds && themes.get(c.id_theme) && !booked.has(c.id)) {
+      kept.push({ c, start: toInt(c.gmt_lesson_time), position: kept.length });
+    }
+  }
+  kept.sort((a, b) => a.start - b.start || a.position - b.position);
+  const classes = kept.map(({ c }): ShortSessionItem => {
+    const theme = themes.get(c.id_theme);
+    const item = Object.assign({}, c) as ShortSessionItem;
+    item.booked = 'available';
+    item.lesson = lookups.lessons.get(c.id_lesson);
+    item.teacher = getTeacherForClass(c, lookups.teachers);
+    item.theme = theme;
+    item.type = isWebinarTheme(theme) ? 'Webinar' : 'Vorta';
+    return item;
+  });
   return { classes };
 }
 
