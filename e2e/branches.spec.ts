@@ -139,4 +139,11 @@ test('a failed start-up load offers a retry instead of a spinner that never ends
   await page.getByText('Retry').click();
   await expect(tabBar(page)).toBeVisible();
   expect(await received(request, 'nui_news')).toHaveLength(2);
+
+  // The same at the next start, with the stored token.
+  await forceReply(request, { action: 'nui_user', kind: 'ko', reason: 'busy' });
+  await page.reload();
+  await expect(page.getByText('Retry')).toBeVisible();
+  await page.getByText('Retry').click();
+  await expect(tabBar(page)).toBeVisible();
 });

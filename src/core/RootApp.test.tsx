@@ -42,7 +42,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const cell of [tokenAtom, userAtom, appUpdateAtom, fcmTokenAtom]) appStore.set(cell as never, RESET);
-  appStore.set(startupFailedAtom, false);
+  appStore.set(startupFailedAtom, '');
   window.localStorage.clear();
 });
 
@@ -142,16 +142,19 @@ describe('root view', () => {
 
   it('offers a retry in place of the signed-in app after a failed start-up load', async () => {
     appStore.set(tokenAtom, 'tok');
-    appStore.set(startupFailedAtom, true);
+    appStore.set(startupFailedAtom, 'tok');
     mount();
     expect(screen.queryByText('root navigator')).toBeNull();
     fireEvent.click(screen.getByText('Retry'));
     expect(screen.getByText('root navigator')).toBeTruthy();
   });
 
-  it('shows the signed-out screens, not the retry, once the token is gone', () => {
-    appStore.set(startupFailedAtom, true);
+  it('shows the root navigator, not the retry, once the token is gone or another is held', () => {
+    appStore.set(startupFailedAtom, 'tok');
     mount();
+    expect(screen.getByText('root navigator')).toBeTruthy();
+    // A new sign-in goes to the root navigator, which starts its load.
+    act(() => appStore.set(tokenAtom, 'tok-2'));
     expect(screen.getByText('root navigator')).toBeTruthy();
   });
 });

@@ -70,7 +70,7 @@ export function RootApp() {
   const setAppUpdate = useSetAtom(appUpdateAtom);
   const token = useAtomValue(tokenAtom);
   const user = useAtomValue(userAtom);
-  const [startupFailed, setStartupFailed] = useAtom(startupFailedAtom);
+  const [failedToken, setFailedToken] = useAtom(startupFailedAtom);
   // Bound: sent once when the root mounts, signed in or not.
   const { data: appInit } = useApi(endpoints.appInitialize.getAppInit);
   const insets = useSafeAreaInsets();
@@ -92,10 +92,10 @@ export function RootApp() {
   return (
     <NavigationContainer linking={linking} ref={navigationRef} documentTitle={{ enabled: false }}>
       <View style={[{ flex: 1, backgroundColor: 'white' }, safeAreaPadding(insets)]} testID="root-view">
-        {startupFailed && token !== '' ? (
+        {failedToken !== '' && failedToken === token ? (
           // The start-up load failed: nothing of the signed-in app can show. Drawing the root
           // navigator again starts a new load for the held token.
-          <ErrorMessage fullscreen pb={0} action={() => setStartupFailed(false)} />
+          <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
         ) : (
           <AuthNavigation />
         )}

@@ -120,7 +120,7 @@ afterEach(() => {
   // Clearing the token also ends the analytics session of the test.
   appStore.set(tokenAtom, RESET);
   for (const cell of [userAtom, themesAtom, newsAtom, loadingAtom]) appStore.set(cell as never, RESET);
-  appStore.set(startupFailedAtom, false);
+  appStore.set(startupFailedAtom, '');
   resetResources();
   moment.tz.setDefault();
   window.localStorage.clear();
@@ -142,7 +142,7 @@ describe('the start-up load', () => {
     });
     expect(i18n.getFixedT('en', 'general')('retry')).toBe('Try once more');
     expect(hour(0)).toBe('05:30');
-    expect(appStore.get(startupFailedAtom)).toBe(false);
+    expect(appStore.get(startupFailedAtom)).toBe('');
     expect(['nui_user', 'nui_news', 'nui_get_content_config_app'].map(sent)).toEqual([1, 1, 1]);
   });
 
@@ -189,7 +189,7 @@ describe('the start-up load', () => {
     mount();
     await signIn();
 
-    expect(appStore.get(startupFailedAtom)).toBe(true);
+    expect(appStore.get(startupFailedAtom)).toBe('tok-1');
     expect(appStore.get(userAtom)).toBe(heldUser);
     expect(appStore.get(themesAtom)).toEqual([]);
     expect(appStore.get(newsAtom)).toEqual({ showed: [1, 2] });
@@ -198,7 +198,7 @@ describe('the start-up load', () => {
 
     replies = defaultReplies();
     await act(() => latest.retrieveData());
-    expect(appStore.get(startupFailedAtom)).toBe(false);
+    expect(appStore.get(startupFailedAtom)).toBe('');
     expect(appStore.get(userAtom).level).toBe('3');
     expect(hour(0)).toBe('05:30');
   });

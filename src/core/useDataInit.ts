@@ -27,8 +27,11 @@ import { log } from '@/core/utils/text';
 import { loadResources } from '@/texts';
 import { hideSplash } from '@/platform/splash';
 
-/** Set when the last start-up load failed; the root offers a retry while a token is held. */
-export const startupFailedAtom = atom(false);
+/**
+ * The sign-in token whose start-up load failed ("" when none did): the root offers a retry
+ * while that token is held, and a new sign-in never meets the failure of an earlier one.
+ */
+export const startupFailedAtom = atom('');
 startupFailedAtom.debugLabel = 'startupFailed';
 
 interface AnalyticsWrapper {
@@ -118,7 +121,7 @@ export function useDataInit(): DataInit {
 
   const retrieveData = useCallback(async () => {
     store.set(loadingAtom, true);
-    setFailed(false);
+    setFailed('');
     let replies;
     try {
       replies = await Promise.all([fetchUser(), fetchThemes(), fetchNews(), fetchContent()]);
@@ -130,7 +133,7 @@ export function useDataInit(): DataInit {
       }
       log('Error loading start-up data:', describeFailure(error));
       // Nothing applied; end the spinner so the root can offer a retry.
-      setFailed(true);
+      setFailed(store.get(tokenAtom));
       store.set(loadingAtom, false);
       await hideSplash().catch((e: unknown) => log('Error hiding the splash screen:', e));
       return;
