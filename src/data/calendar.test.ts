@@ -392,14 +392,22 @@ describe('classroom-course brand', () => {
     expect(ids(hideFull)).toEqual([]);
   });
 
-  it('tags the theme record itself by product type and category; "Activity" by its theme type', () => {
+  it('tags a copy of the theme by product type and category; "Activity" by its theme type', () => {
     const now = setUp();
-    const s = breviStores([lessonClass(start())]);
-    getNormalizedCalendar(s, { ...FILTERS, sd: moment.unix(now) }, undefined);
-    expect((s.themes as Record<string, Theme>)['10'].tags).toEqual(['Orvex Coach Reading', 'Work']);
+    const s = breviStores([lessonClass(start()), lessonClass(start(), { id: 902 })]);
+    const shared = (s.themes as Record<string, Theme>)['10'];
+    const sharedTags = shared.tags;
+    const items = listed(getNormalizedCalendar(s, { ...FILTERS, sd: moment.unix(now) }, undefined));
+    expect(items.map((i) => i.theme?.tags)).toEqual([['Orvex Coach Reading', 'Work'], ['Orvex Coach Reading', 'Work']]);
+    // The themes map is shared with the themes list and the dashboard: it keeps its own tags.
+    expect(shared.tags).toBe(sharedTags);
+    expect(items[0].theme).toBe(items[1].theme);
     const activity = theme(10, { memberships: ['ZAK'], id_product_type: 4, type_theme: '12', tags: ['old'] });
-    getNormalizedCalendar(breviStores([lessonClass(start())], { themes: { '10': activity } }), { ...FILTERS, sd: moment.unix(now) }, undefined);
-    expect(activity.tags).toEqual(['Clubs']);
+    const [item] = listed(
+      getNormalizedCalendar(breviStores([lessonClass(start())], { themes: { '10': activity } }), { ...FILTERS, sd: moment.unix(now) }, undefined),
+    );
+    expect(item.theme?.tags).toEqual(['Clubs']);
+    expect(activity.tags).toEqual(['old']);
   });
 
   it('takes the theme from the reply\'s theme list when it has one', () => {
@@ -408,8 +416,7 @@ describe('classroom-course brand', () => {
     const replyTheme = { id_external_theme: 'x1', id: 10, id_product_type: '3', theme_category: '1' };
     s.calendar!.languages!.brevi!.themes = [replyTheme];
     const [item] = listed(getNormalizedCalendar(s, { ...FILTERS, sd: moment.unix(now) }, undefined));
-    expect(item.theme).toBe(replyTheme);
-    expect(replyTheme).toMatchObject({ tags: ['Grammar', 'Social'] });
+    expect(item.theme).toMatchObject({ ...replyTheme, tags: ['Grammar', 'Social'] });
   });
 
   it('puts "All Local Centres" first exactly once, and -1 hides the classes of virtual centres', () => {

@@ -315,15 +315,14 @@ function toInstant(sd: CalendarFilters['sd'] | null | undefined): moment.Moment 
   return now() * 1000;
 }
 
-function replaceTags(theme: Theme): void {
+function classroomTags(theme: Theme): string[] {
   const productType = toInt(theme.id_product_type);
   if (productType === ACTIVITY_PRODUCT_TYPE) {
     const type = Object.values(THEME_TYPES).find((entry) => entry.id === toInt(theme.type_theme));
-    theme.tags = type ? [type.name] : [];
-    return;
+    return type ? [type.name] : [];
   }
   const labels = [PRODUCT_TYPES[productType]?.label, THEME_CATEGORIES[toInt(theme.theme_category)]?.label];
-  theme.tags = labels.filter((label): label is string => typeof label === 'string');
+  return labels.filter((label): label is string => typeof label === 'string');
 }
 
 export function getNormalizedCalendar(
@@ -474,16 +473,28 @@ export function getNormalizedCalendar(
     else grouped.set(key, { date: parts.date, classes: [{ c, start }] });
   }
 
+  // Classroom-course classes show their theme tagged by product type and category. The tags go on
+  // one copy per theme and call: the themes map is shared with the themes list and the dashboard.
+  const taggedThemes = new Map<Theme, Theme>();
+  const taggedTheme = (theme: Theme): Theme => {
+    let copy = taggedThemes.get(theme);
+    if (!copy) {
+      copy = Object.assign({}, theme, { tags: classroomTags(theme) });
+      taggedThemes.set(theme, copy);
+    }
+    return copy;
+  };
+
   const toCalendarClass = (c: LessonTime): CalendarClass => {
     const f2f = isF2FLesson(c);
     const isPrivate = is121Lesson(c);
     const booked = statusOf(c, bookingsOf(c, f2f), lessonDone(c), isPrivate);
-    const theme = replyThemeByExternal ? replyThemeByExternal.get(c.id_external_theme) : themeOf(themes, c.id_theme);
+    const found = replyThemeByExternal ? replyThemeByExternal.get(c.id_external_theme) : themeOf(themes, c.id_theme);
+    const theme = classroom && found ? taggedTheme(found) : found;
     let centre: Centre | undefined;
     const external = c.id_external_centre;
     if (!isNoneOrZero(external)) centre = f2fCentres.get(String(external));
     if (classroom) centre = physicalCentre(c.id_centre);
-    if (classroom && theme) replaceTags(theme);
     const progressEntry = Object.prototype.hasOwnProperty.call(progress, String(c.id_theme))
       ? asRecord<Record<string, unknown>>(progress[String(c.id_theme)])
       : undefined;
