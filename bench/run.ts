@@ -2,6 +2,7 @@
 import './nodeShims';
 import './data1';
 import './data2-dashboard';
+import './data2-theme';
 import './startup';
 import { runBenches } from './harness';
 

@@ -70,6 +70,9 @@ const isDone = (grade: unknown): boolean =>
 const hasNoGroup = (group: unknown): boolean =>
   group === undefined || group === null || group === '' || group === 0 || group === NO_GROUP;
 
+/** A shallow copy; Object.assign copies the platform's records several times faster than a spread. */
+const copyOf = <T extends object>(record: T): T => Object.assign({}, record);
+
 /** Whole minutes or counts; anything unreadable counts 0. */
 const intOrZero = (value: unknown): number => {
   const n = toInt(value);
@@ -87,11 +90,9 @@ export function sortActivitiesByGroup(activities: (Activity & { grade: GradeValu
     });
   const groups = new Map<unknown, ActivityGroup>();
   sorted.forEach(({ activity }, index) => {
-    const copy: GroupedActivity = {
-      ...activity,
-      order: index + 1,
-      id_group: hasNoGroup(activity.id_group) ? NO_GROUP : (activity.id_group as Id),
-    };
+    const copy = copyOf(activity) as GroupedActivity;
+    copy.order = index + 1;
+    copy.id_group = hasNoGroup(activity.id_group) ? NO_GROUP : (activity.id_group as Id);
     const group = groups.get(copy.id_group);
     if (group) group.activities.push(copy);
     else groups.set(copy.id_group, { name: copy.group_name, id: copy.id_group, activities: [copy] });
@@ -128,7 +129,9 @@ function getLessonTabContent(lesson: Lesson, entry: LessonProgressEntry | undefi
   // Ids compared exactly, as the platform sends them.
   const graded = activitiesOf(lesson).map((activity) => {
     const result = Array.isArray(entry?.res) ? results.get(activity.id) : undefined;
-    return { ...activity, grade: result ? (result.grade ?? false) : false };
+    const copy = copyOf(activity) as Activity & { grade: GradeValue };
+    copy.grade = result ? (result.grade ?? false) : false;
+    return copy;
   });
   const content: LessonTabContent = { ...lesson, activitiesGroups: sortActivitiesByGroup(graded) };
   if (entry) content.materials = entry.classMaterials;

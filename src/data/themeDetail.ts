@@ -219,6 +219,12 @@ const own = <T>(record: Record<string, T> | undefined, key: unknown): T | undefi
 const sameText = (a: unknown, b: unknown): boolean =>
   (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
 
+/**
+ * A shallow copy. Object.assign copies the platform's records several times faster than a
+ * spread, which is most of the cost per lesson, activity and class here.
+ */
+const copyOf = <T extends object>(record: T): T => Object.assign({}, record);
+
 const isStarted = (grade: unknown): boolean => toNumber(grade) === -100;
 
 /**
@@ -346,13 +352,13 @@ function resultIndex(entry: LessonProgressEntry | undefined): Map<string, Activi
 }
 
 function prepare(activity: Activity, result: ActivityResult | undefined, unlock: boolean): PreparedActivity {
-  return {
-    ...activity,
-    grade: result ? (result.grade ?? false) : false,
-    data: { ...(asRecord<Record<string, unknown>>(activity.data) ?? {}), source: result ? result.source : false },
-    tags: activity.type === 'audio' ? ['Listening'] : [activity.description],
-    unlock,
-  };
+  const item = copyOf(activity) as PreparedActivity;
+  item.grade = result ? (result.grade ?? false) : false;
+  item.data = copyOf(asRecord<Record<string, unknown>>(activity.data) ?? {});
+  item.data.source = result ? result.source : false;
+  item.tags = activity.type === 'audio' ? ['Listening'] : [activity.description];
+  item.unlock = unlock;
+  return item;
 }
 
 function currentLesson(
@@ -459,7 +465,9 @@ export function getNormalizedTheme(
   let chosen: { copy: ThemeDetailLesson; entry: LessonProgressEntry | undefined } | undefined;
   const lessons = themeLessons(theme).map((lesson) => {
     const entry = entryOf(progress, lesson.id);
-    const copy: ThemeDetailLesson = { ...lesson, progress: lessonProgress(lesson, entry, mock), booked: booked.has(lesson.id) };
+    const copy = copyOf(lesson) as ThemeDetailLesson;
+    copy.progress = lessonProgress(lesson, entry, mock);
+    copy.booked = booked.has(lesson.id);
     if (classroom) copy.availableClasses = false;
     if (!chosen && lessonId !== undefined && lessonId !== null && sameText(lesson.id, lessonId)) chosen = { copy, entry };
     return copy;
@@ -576,21 +584,23 @@ export function getFilteredClasses(
   }
   const lookupTeachers = asList<TeacherLike>(languages?.teachers);
   const status: ClassStatus = shown.length > 0 ? 'disabled' : 'available';
-  const classes: LessonClass[] = kept.map((c) => ({
-    ...c,
-    lesson: lessonRecords.get(c.id_lesson),
-    teacher: getTeacherForClass(c, lookupTeachers),
-    private: is121Lesson(c),
-    booked: status,
-  }));
-  const bookings: LessonBooking[] = shown.map((booking) => ({
-    ...booking,
-    lesson: lessonRecords.get(booking.id_lesson),
-    teacher: getTeacherForClass(booking, lookupTeachers),
-    private: is121Lesson(booking),
-    booked: 'booked',
-    id: booking.id_lesson_time,
-  }));
+  const classes: LessonClass[] = kept.map((c) => {
+    const item = copyOf(c) as LessonClass;
+    item.lesson = lessonRecords.get(c.id_lesson);
+    item.teacher = getTeacherForClass(c, lookupTeachers);
+    item.private = is121Lesson(c);
+    item.booked = status;
+    return item;
+  });
+  const bookings: LessonBooking[] = shown.map((booking) => {
+    const item = copyOf(booking) as LessonBooking;
+    item.lesson = lessonRecords.get(booking.id_lesson);
+    item.teacher = getTeacherForClass(booking, lookupTeachers);
+    item.private = is121Lesson(booking);
+    item.booked = 'booked';
+    item.id = booking.id_lesson_time;
+    return item;
+  });
 
   // Step 8.
   if (classes.length === 0 && bookings.length === 0) return { classes: [], bookings: false };
