@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useNavigation } from '@react-navigation/native';
@@ -17,6 +18,18 @@ vi.mock('@/screens/auth/LoginScreen', () => ({
     const navigation = useNavigation();
     return <button onClick={() => navigation.navigate(RouteNames.AUTH_RECOVER_PASSWORD as never)}>sign-in screen</button>;
   },
+}));
+// The unread-notice poll, counted: how many run now and how many were ever started.
+const poll = vi.hoisted(() => ({ running: 0, started: 0 }));
+vi.mock('@/core/hooks/useNotificationsRefresh', () => ({
+  useNotificationsRefresh: () =>
+    useEffect(() => {
+      poll.running += 1;
+      poll.started += 1;
+      return () => {
+        poll.running -= 1;
+      };
+    }, []),
 }));
 vi.mock('@/screens/auth/AppUpdateStack', () => ({ AppUpdateStack: () => <span>update screen</span> }));
 vi.mock('@/screens/auth/TermsConditionsStack', () => ({ TermsConditionsStack: () => <span>terms screen</span> }));
@@ -78,6 +91,28 @@ describe('branch choice', () => {
     expect(shown()).toBe('sign-in');
     expect(focusedRoutes()).toEqual([RouteNames.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD]);
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('runs one unread-notice poll while the tabs are shown, started anew with each build of the tabs', () => {
+    poll.started = 0;
+    const { store } = renderRoot({ loading: true, token: 'tk' });
+    const counts = () => [poll.running, poll.started];
+    expect(counts()).toEqual([0, 0]);
+    act(() => store.set(loadingAtom, false));
+    expect(counts()).toEqual([1, 1]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Themes' }));
+    act(() => navigationRef.navigate(RouteNames.TEACHERS_STACK));
+    expect(counts()).toEqual([1, 1]);
+
+    act(() => store.set(loadingAtom, true));
+    expect(counts()).toEqual([0, 1]);
+    act(() => store.set(loadingAtom, false));
+    expect(counts()).toEqual([1, 2]);
+    act(() => store.set(appUpdateAtom, update(true) as never));
+    expect(counts()).toEqual([0, 2]);
+    act(() => store.set(appUpdateAtom, update(false) as never));
+    act(() => store.set(tokenAtom, ''));
+    expect(counts()).toEqual([0, 3]);
   });
 
   it('rebuilds the tabs after a new load', () => {
