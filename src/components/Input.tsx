@@ -75,10 +75,13 @@ export function Input({
           setFocused(false);
           onBlur?.(e);
         }}
-        style={[...look.text, inputStyle]}
+        style={[...look.text, noBrowserOutline, inputStyle]}
         {...rest}
       />
       {InputRightElement}
     </View>
   );
 }
+
+// The field draws its own focus look; the browser's outline around the inner text box would double it.
+const noBrowserOutline: TextStyle = { outlineWidth: 0 };

@@ -48,9 +48,9 @@ export const buttonVariants: Record<ButtonVariant, ButtonLook> = {
     spinnerColor: c.indigo,
   },
   'solid-tertiary': {
-    container: [buttonBase, { backgroundColor: 'white' }],
+    container: [buttonBase, { backgroundColor: c.yellow }],
     text: [bold, { color: c.indigo }],
-    pressed: [{ backgroundColor: c.gray.lighter }],
+    pressed: [{ opacity: 0.8 }],
     spinnerColor: c.indigo,
   },
   'outline-primary': {
