@@ -380,6 +380,17 @@ describe.each([MADRID, TOKYO])('booked classes, zone %s', (zone) => {
     });
     expect(result.bookedClasses?.[1]).toMatchObject({ teacher: undefined, lesson: undefined });
   });
+
+  it.each([
+    [0.4, [2, 1]],
+    [0.999, [2, 1]],
+    [1, [1]],
+  ])('keeps a booking until a whole second has passed since its end (%s s after it: %j)', (after, kept) => {
+    pin(zone);
+    setClock(NOW + after);
+    const result = getNormalizedDashboard(stores([booking(1, NOW + 7200), booking(2, NOW - 3600)]));
+    expect(result.bookedClasses?.map((b) => b.id_lesson_time)).toEqual(kept);
+  });
 });
 
 describe('started lessons', () => {

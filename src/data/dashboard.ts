@@ -512,7 +512,8 @@ function bookedClassesOf(schedule: BookingData, themes: ThemeIndex, nowSeconds: 
   for (const booking of asList<BookingEntry>(schedule.booking)) {
     if (!asRecord(booking)) continue;
     const theme = themes.get(booking.id_theme);
-    if (theme && endOf(booking) >= nowSeconds) {
+    // Whole seconds from the end to now, truncated: one that ended under a second ago stays.
+    if (theme && Math.trunc(nowSeconds - endOf(booking)) <= 0) {
       kept.push({ booking, theme, start: toInt(booking.gmt_lesson_time), position: kept.length });
     }
   }
