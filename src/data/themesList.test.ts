@@ -95,6 +95,21 @@ describe('which themes are listed', () => {
     if (listed) expect(result.themes[0].lessonsDone).toBe(userProgress[1]?.lessons?.length ?? 0);
   });
 
+  it('reads each booking once per call, however many themes ask whether they are started', () => {
+    pin();
+    const themes = byId(...Array.from({ length: 200 }, (_, k) => theme(k + 1)));
+    const list = Array.from({ length: 200 }, (_, k) => ({ id_theme: 1000 + k }));
+    let reads = 0;
+    const booking = new Proxy(list, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    for (const showAll of [false, true]) run({ themes, bookings: { booking } }, showAll);
+    expect(reads).toBeLessThanOrEqual(2 * list.length);
+  });
+
   it.each<[string, ThemesSource]>([
     ['an empty list', []],
     ['null', null],

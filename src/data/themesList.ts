@@ -15,6 +15,7 @@ import {
   isStartedTheme,
   isSyllabusTheme,
   type BookingData,
+  type BookingEntry,
   type ThemeProgress,
   type ThemeState,
   type UserProgress,
@@ -143,6 +144,24 @@ function progressOf(progress: UserProgress | undefined, theme: Theme): ThemeProg
 
 const doneLessonCount = (progress: ThemeProgress | undefined): number => asList(progress?.lessons).length;
 
+const NO_BOOKINGS: readonly BookingEntry[] = [];
+
+/**
+ * The bookings payload cut per theme: each theme's started test then reads only its own
+ * bookings instead of the whole list.
+ */
+function bookingsByTheme(bookings: BookingData | undefined): (theme: Theme) => BookingData {
+  const byTheme = new Map<unknown, BookingEntry[]>();
+  for (const booking of asList<BookingEntry>(bookings?.booking)) {
+    const themeId = asRecord<BookingEntry>(booking)?.id_theme;
+    if (themeId === undefined || themeId === null) continue;
+    const list = byTheme.get(themeId);
+    if (list) list.push(booking);
+    else byTheme.set(themeId, [booking]);
+  }
+  return (theme) => ({ booking: (byTheme.get(theme.id) ?? NO_BOOKINGS) as BookingEntry[] });
+}
+
 function lessonsDoneOf(theme: Theme, progress: ThemeProgress | undefined): number {
   if (!isMockType(theme)) return doneLessonCount(progress);
   const activities = toInt(progress?.totalActivitiesDone);
@@ -160,7 +179,7 @@ export function getNormalizedThemes(
   const user = asRecord<User>(s.user);
   const membership = s.currentUserMembership ?? '';
   const progress = asRecord<UserProgress>(s.userProgress);
-  const bookings = asRecord<BookingData>(s.bookings);
+  const bookingsOf = bookingsByTheme(asRecord<BookingData>(s.bookings));
   const codes = Object.keys(asRecord<object>(user?.memberships) ?? {});
   const classroom = isBrevi_Brand(getConfig().brand);
   const anyLevel = isORVEX(membership) || classroom;
@@ -173,6 +192,7 @@ export function getNormalizedThemes(
   const listed: { item: ThemeListItem; progress: ThemeProgress | undefined }[] = [];
   for (const theme of themes) {
     const themeProgress = progressOf(progress, theme);
+    const bookings = bookingsOf(theme);
     const keep =
       checkThemeMembership(theme, membership, codes) &&
       isSyllabusTheme(theme) &&
