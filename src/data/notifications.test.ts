@@ -7,6 +7,7 @@ import {
   getCantRedirect,
   getNormalizedNotifications,
   pinColor,
+  tagTemplate,
   type Notification,
   type NotificationData,
 } from './notifications';
@@ -49,11 +50,24 @@ describe('titles, pins and fixed subtitles by type', () => {
     ['2', 'Booking confirmation', '#1AA2DC'],
     ['3', 'Booking cancellation', '#ED2024'],
     ['4', 'Late cancellation!', '#FD9E91'],
+    ['5', 'Assessment tomorrow', '#1AA2DC'],
+    ['6', 'Assessment posted', '#1AA2DC'],
+    ['7', 'Learning index updated', '#1AA2DC'],
     ['8', 'Password updated', '#7D7D7D'],
+    ['9', 'Email updated', '#7D7D7D'],
+    ['10', 'Mobile updated', '#7D7D7D'],
+    ['11', 'Credit balance updated', '#7D7D7D'],
+    ['12', 'Teacher change', '#1AA2DC'],
+    ['13', 'Low credit warning', '#ED2024'],
+    ['14', 'Account expiry warning', '#ED2024'],
+    ['15', 'Account expiry notification', '#ED2024'],
     ['16', 'Level change', '#1AA2DC'],
     ['17', 'MCR warning', '#ED2024'],
     ['18', 'Lesson prep', '#1AA2DC'],
+    ['19', 'Lesson feedback', '#1AA2DC'],
+    ['20', 'Classroom change', '#1AA2DC'],
     ['21', 'Change of lesson/activity', '#1AA2DC'],
+    ['22', 'Attendance updated', '#1AA2DC'],
     ['23', 'Booking change', '#1AA2DC'],
   ])('type %s: %s', (type, title, pin) => {
     const result = one(notice(type));
@@ -177,10 +191,12 @@ describe('what a press does', () => {
     [{}, undefined, ''],
   ])('a feedback request with %j', (data, tag, feedbackLesson) => {
     expect(one(notice('19', data))).toMatchObject({ tag, feedbackLesson });
+    expect(tagTemplate('19', data)).toBe(tag);
   });
 
   it('other types carry no tag and no feedback lesson', () => {
     expect(one(notice('2', { exists: true, ltid: 1 }))).toMatchObject({ tag: undefined, feedbackLesson: '' });
+    expect(tagTemplate('2', { exists: true })).toBeUndefined();
   });
 });
 

@@ -257,6 +257,11 @@ function shouldRespondTo(code: string, data: NotificationData): boolean {
   return LESSON_NOTICES.has(code) && isSyllabusLesson({ id_lesson: data.lid });
 }
 
+/** The tag of a notice: "DONE" on a feedback request the learner has already answered. */
+export function tagTemplate(code: string, data: NotificationData): 'DONE' | undefined {
+  return code === FEEDBACK && data.exists ? 'DONE' : undefined;
+}
+
 function noticeTime(date: unknown, zone: string | undefined): string {
   const seconds = toNumber(date);
   return Number.isFinite(seconds) ? formatUnix(seconds, zone, 'DD.MM.YYYY HH:mm') : '';
@@ -336,7 +341,7 @@ export function notificationParser(
     time: noticeTime(notice.date, context.zone),
     notificationID: notice.id,
     timestamp: notice.timestamp,
-    tag: feedback && source.exists ? 'DONE' : undefined,
+    tag: tagTemplate(code, source),
     feedbackLesson: feedback ? (source.ltid ?? '') : '',
     data,
     shouldRespond: shouldRespondTo(code, source),
