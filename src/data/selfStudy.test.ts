@@ -3,7 +3,18 @@ import { setClock } from '@/core/clock';
 import type { LessonTime } from '@/core/predicates';
 import type { User } from '@/core/records';
 import { PageModelRegistry } from './registry';
-import { getClassesForLesson, getLessonsDone, getNormalizedTheme, type LessonView, type SelfStudyStores } from './selfStudy';
+import {
+  getActivitiesDone,
+  getClassesForLesson,
+  getDataProgressLesson,
+  getGrade,
+  getLessonsAttended,
+  getLessonsDone,
+  getLessonTabContent,
+  getNormalizedTheme,
+  type LessonView,
+  type SelfStudyStores,
+} from './selfStudy';
 import * as themeDetail from './themeDetail';
 import type { Activity, ActivityResult, Lesson, LessonProgressEntry, ThemeDetail, ThemeLessonProgress } from './themeDetail';
 
@@ -74,6 +85,7 @@ describe('activities in groups', () => {
     const res: ActivityResult[] = [{ id: 1, grade: '70' }, { id: '2', grade: '90' }, { id: 3, grade: '-100' }, { id: 1, grade: '10' }, { id: 4 }];
     const groups = tab(view({ theme: theme([l]), userProgress: { 5: { res } } }, '5')).activitiesGroups;
     expect(groups[0].activities.map((a) => a.grade)).toEqual(['70', false, '-100', false]);
+    expect([1, 2].map((id) => getGrade(activity(id, id), { res }))).toEqual(['70', false]);
   });
 
   it.each<[string, LessonProgressEntry | undefined]>([
@@ -83,6 +95,7 @@ describe('activities in groups', () => {
     const l = lesson('5', [activity(1, 1)]);
     const content = tab(view({ theme: theme([l]), userProgress: entry ? { 5: entry } : {} }, '5'));
     expect(content.activitiesGroups[0].activities[0].grade).toBe(false);
+    expect(getGrade(activity(1, 1), entry)).toBe(false);
   });
 
   it('passes on the class materials of the lesson, and none without an entry', () => {
@@ -90,6 +103,7 @@ describe('activities in groups', () => {
     const materials = [{ id: 1, file_format: 'PDF', display_name: 'Notes' }];
     expect(tab(view({ theme: theme([l]), userProgress: { 5: { classMaterials: materials } } }, '5')).materials).toBe(materials);
     expect(tab(view({ theme: theme([l]), userProgress: {} }, '5'))).not.toHaveProperty('materials');
+    expect(getLessonTabContent(l, { classMaterials: materials }).materials).toBe(materials);
   });
 
   it('finds the lesson by its id as text, without conversion', () => {
@@ -144,6 +158,7 @@ describe('locks', () => {
     const [group] = tab(view({ theme: theme([one]), userProgress: { 5: { res: [{ id: 1, grade: grade as ActivityResult['grade'] }] } }, user: user(1) }, '5')).activitiesGroups;
     expect(group.completed).toBe(done);
     expect(group.activities[0].blocked).toBe(!done);
+    expect(getActivitiesDone([{ grade: grade as ActivityResult['grade'] }])).toBe(done ? 1 : 0);
   });
 });
 
@@ -168,6 +183,7 @@ describe('progress figures', () => {
 
   it('gives false and an empty lesson for a lesson it cannot find', () => {
     expect(view({ theme: theme([ten]), userProgress: {} }, '6')).toEqual({ tabContent: false, progressData: { exercisesDone: 0, exercisesTotal: 0, timeLeft: 0 } });
+    expect(getDataProgressLesson(theme([ten]), undefined, { prog })).toEqual({ exercisesDone: 0, exercisesTotal: 0, timeLeft: 0 });
   });
 });
 
@@ -196,6 +212,10 @@ describe('getLessonsDone', () => {
     ['progress of the wrong type', theme(lessons), [] as unknown as ThemeLessonProgress],
   ])('is empty with %s', (_name, t, p) => {
     expect(getLessonsDone('KRB', t, p)).toEqual([]);
+  });
+
+  it('counts as attended the lessons whose entry says so', () => {
+    expect(getLessonsAttended(theme(lessons), progress)).toEqual(['1', '3', '4']);
   });
 
   it('lists done lessons in the order of the theme', () => {

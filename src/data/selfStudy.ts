@@ -100,6 +100,13 @@ export function sortActivitiesByGroup(activities: (Activity & { grade: GradeValu
   return [...groups.values()];
 }
 
+/** The activities done: a grade there and not the started mark "-100". */
+export function getActivitiesDone(activities: readonly { grade?: GradeValue }[]): number {
+  let done = 0;
+  for (const activity of activities) if (isDone(activity.grade)) done += 1;
+  return done;
+}
+
 /** Locks: only once the membership has expired, and then only groups the learner has not begun. */
 export function calculateLockActivities(
   groups: ActivityGroup[],
@@ -113,7 +120,7 @@ export function calculateLockActivities(
       : undefined;
   const expired = entry?.expired === 1 || entry?.expired === '1';
   for (const group of groups) {
-    const done = group.activities.filter((activity) => isDone(activity.grade)).length;
+    const done = getActivitiesDone(group.activities);
     group.completed = done === group.activities.length;
     group.started = done > 0 && !group.completed;
     for (const activity of group.activities) activity.blocked = expired && !group.completed && !group.started;
@@ -121,16 +128,35 @@ export function calculateLockActivities(
   return groups;
 }
 
-function getLessonTabContent(lesson: Lesson, entry: LessonProgressEntry | undefined): LessonTabContent {
+/** The lesson's results by activity id, first one per id; none without a result list. */
+function resultsById(entry: LessonProgressEntry | undefined): Map<unknown, ActivityResult> | undefined {
+  if (!Array.isArray(entry?.res)) return undefined;
   const results = new Map<unknown, ActivityResult>();
-  for (const result of asList<ActivityResult>(entry?.res)) {
+  for (const result of entry.res) {
     if (asRecord(result) && !results.has(result.id)) results.set(result.id, result);
   }
-  // Ids compared exactly, as the platform sends them.
+  return results;
+}
+
+/**
+ * The learner's grade of an activity: that of the result with the same id, exactly; false
+ * without one. A lesson's activities share one index of its results.
+ */
+export function getGrade(
+  activity: Activity,
+  entry: LessonProgressEntry | undefined,
+  results: Map<unknown, ActivityResult> | undefined = resultsById(entry),
+): GradeValue {
+  const result = results?.get(activity.id);
+  return result ? (result.grade ?? false) : false;
+}
+
+/** The lesson with its activities graded and grouped, and its class materials. */
+export function getLessonTabContent(lesson: Lesson, entry: LessonProgressEntry | undefined): LessonTabContent {
+  const results = resultsById(entry);
   const graded = activitiesOf(lesson).map((activity) => {
-    const result = Array.isArray(entry?.res) ? results.get(activity.id) : undefined;
     const copy = copyOf(activity) as Activity & { grade: GradeValue };
-    copy.grade = result ? (result.grade ?? false) : false;
+    copy.grade = getGrade(activity, entry, results);
     return copy;
   });
   const content: LessonTabContent = { ...lesson, activitiesGroups: sortActivitiesByGroup(graded) };
@@ -138,7 +164,8 @@ function getLessonTabContent(lesson: Lesson, entry: LessonProgressEntry | undefi
   return content;
 }
 
-function getDataProgressLesson(theme: ThemeDetail, lesson: Lesson | undefined, entry: LessonProgressEntry | undefined): LessonProgressFigures {
+/** Activities done and in all, and the minutes of activity left. */
+export function getDataProgressLesson(theme: ThemeDetail, lesson: Lesson | undefined, entry: LessonProgressEntry | undefined): LessonProgressFigures {
   const activities = activitiesOf(lesson);
   const prog = lesson ? asRecord<NonNullable<LessonProgressEntry['prog']>>(entry?.prog) : undefined;
   if (prog) {
@@ -173,6 +200,19 @@ export function getNormalizedTheme(
   return { tabContent, progressData: getDataProgressLesson(theme, lesson, entry) };
 }
 
+/** The ids of the theme's lessons whose progress entry says the learner attended a class. */
+export function getLessonsAttended(
+  theme: ThemeDetail | null | undefined,
+  progress: ThemeLessonProgress | null | undefined,
+): Id[] {
+  const attended: Id[] = [];
+  for (const lesson of asList<Lesson>(asRecord<ThemeDetail>(theme)?.lessons)) {
+    if (!asRecord(lesson) || lesson.id === undefined || lesson.id === null) continue;
+    if (entryOf(progress, lesson.id)?.att) attended.push(lesson.id);
+  }
+  return attended;
+}
+
 /** The ids of the lessons counted done for the membership, in the theme's order. */
 export function getLessonsDone(
   membership: MembershipCode | null | undefined,
@@ -181,11 +221,12 @@ export function getLessonsDone(
 ): Id[] {
   const detail = asRecord<ThemeDetail>(theme);
   if (typeof membership !== 'string' || membership === '' || !detail || !asRecord(progress)) return [];
+  const attendedIds = new Set<unknown>(getLessonsAttended(detail, progress));
   const done: Id[] = [];
   for (const lesson of asList<Lesson>(detail.lessons)) {
     if (!asRecord(lesson) || lesson.id === undefined || lesson.id === null) continue;
     const entry = entryOf(progress, lesson.id);
-    const attended = Boolean(entry?.att);
+    const attended = attendedIds.has(lesson.id);
     const prog = asRecord<NonNullable<LessonProgressEntry['prog']>>(entry?.prog);
     const completed = toInt(prog?.numCompleted);
     const allActivities = prog !== undefined && !Number.isNaN(completed) && completed === toInt(prog.numTotal);
