@@ -11,6 +11,7 @@ import {
   getNormalizedTheme,
   getType,
   isModuleAvailableFunct,
+  prepareData,
   type Activity,
   type ActivityResult,
   type Lesson,
@@ -467,6 +468,11 @@ describe('getFilteredClasses', () => {
     // The reply's records stay as they came.
     expect(booking.id).toBe('b1');
     expect(free).not.toHaveProperty('booked');
+    // With no booking to show the classes stay bookable.
+    expect(prepareData([free], [], languages)).toEqual({
+      classes: [expect.objectContaining({ id: free.id, booked: 'available', lesson: { id_lesson: 5, title: 'Lesson five' }, private: false })],
+      bookings: [],
+    });
   });
 
   it('keeps only the private bookings of this lesson and drops the classes other private bookings stand for', () => {

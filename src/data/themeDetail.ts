@@ -512,6 +512,43 @@ function inSlot(hour: number, slot: NonNullable<LessonClassFilters['selectedSlot
 const endsAfterNow = (record: LessonTime, nowSeconds: number): boolean =>
   toInt(record.gmt_lesson_time) + toInt(record.duration) * 60 > nowSeconds;
 
+/**
+ * Lesson, teacher and status on copies of a lesson's classes and of the bookings shown: the
+ * classes are "disabled" while there is a booking to show, and each booking takes the id of
+ * its class.
+ */
+export function prepareData(
+  kept: readonly LessonTime[],
+  shown: readonly BookingEntry[],
+  languagesOfReply: BookingData['languages'] | null | undefined,
+): { classes: LessonClass[]; bookings: LessonBooking[] } {
+  const languages = asRecord<NonNullable<BookingData['languages']>>(languagesOfReply);
+  const lessonRecords = new Map<unknown, LessonRecord>();
+  for (const record of asList<LessonRecord>(asRecord<{ lessons?: unknown }>(languages?.brevi)?.lessons)) {
+    if (asRecord(record) && !lessonRecords.has(record.id_lesson)) lessonRecords.set(record.id_lesson, record);
+  }
+  const lookupTeachers = asList<TeacherLike>(languages?.teachers);
+  const status: ClassStatus = shown.length > 0 ? 'disabled' : 'available';
+  const classes: LessonClass[] = kept.map((c) => {
+    const item = copyOf(c) as LessonClass;
+    item.lesson = lessonRecords.get(c.id_lesson);
+    item.teacher = getTeacherForClass(c, lookupTeachers);
+    item.private = is121Lesson(c);
+    item.booked = status;
+    return item;
+  });
+  const bookings: LessonBooking[] = shown.map((booking) => {
+    const item = copyOf(booking) as LessonBooking;
+    item.lesson = lessonRecords.get(booking.id_lesson);
+    item.teacher = getTeacherForClass(booking, lookupTeachers);
+    item.private = is121Lesson(booking);
+    item.booked = 'booked';
+    item.id = booking.id_lesson_time;
+    return item;
+  });
+  return { classes, bookings };
+}
+
 /** The bookable classes of one lesson (or of the theme's assessment) and the learner's bookings of it. */
 export function getFilteredClasses(
   theme: ThemeDetail | null | undefined,
@@ -577,30 +614,7 @@ export function getFilteredClasses(
   });
 
   // Step 7: lesson, teacher and status on copies.
-  const languages = asRecord<NonNullable<BookingData['languages']>>(data.languages);
-  const lessonRecords = new Map<unknown, LessonRecord>();
-  for (const record of asList<LessonRecord>(asRecord<{ lessons?: unknown }>(languages?.brevi)?.lessons)) {
-    if (asRecord(record) && !lessonRecords.has(record.id_lesson)) lessonRecords.set(record.id_lesson, record);
-  }
-  const lookupTeachers = asList<TeacherLike>(languages?.teachers);
-  const status: ClassStatus = shown.length > 0 ? 'disabled' : 'available';
-  const classes: LessonClass[] = kept.map((c) => {
-    const item = copyOf(c) as LessonClass;
-    item.lesson = lessonRecords.get(c.id_lesson);
-    item.teacher = getTeacherForClass(c, lookupTeachers);
-    item.private = is121Lesson(c);
-    item.booked = status;
-    return item;
-  });
-  const bookings: LessonBooking[] = shown.map((booking) => {
-    const item = copyOf(booking) as LessonBooking;
-    item.lesson = lessonRecords.get(booking.id_lesson);
-    item.teacher = getTeacherForClass(booking, lookupTeachers);
-    item.private = is121Lesson(booking);
-    item.booked = 'booked';
-    item.id = booking.id_lesson_time;
-    return item;
-  });
+  const { classes, bookings } = prepareData(kept, shown, data.languages);
 
   // Step 8.
   if (classes.length === 0 && bookings.length === 0) return { classes: [], bookings: false };
