@@ -65,6 +65,40 @@ test.describe('deep links', () => {
     await shot(page, 'deep-link-booking');
   });
 
+  test('each app path opens its screen over its stack, and others fall back to home', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, learners.krb);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    const selected = page.locator('[role="tab"][aria-selected="true"]');
+
+    await openApp(page, '/app/theme/57');
+    await expect(page.getByTestId('route:THEME_DETAIL_SCREEN')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Themes' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('route:THEMES_LIST_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('route:THEME_DETAIL_SCREEN')).toHaveCount(0);
+
+    // The teachers' stack has no item of its own.
+    await openApp(page, '/app/teacher/12');
+    await expect(page.getByTestId('route:TEACHER_DETAIL_SCREEN')).toBeVisible();
+    await expect(selected).toHaveCount(0);
+
+    await openApp(page, '/app/notifications');
+    await expect(page.getByTestId('route:NOTIFICATIONS_SCREEN')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Notices' })).toHaveAttribute('aria-selected', 'true');
+
+    // Onboarding shows no tab bar.
+    await openApp(page, '/app/personal-info');
+    await expect(page.getByTestId('route:ONBOARDING__PERSONALINFO_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+
+    for (const path of ['/app/profile', '/nowhere']) {
+      await openApp(page, path);
+      await expect(page.getByTestId('route:HOME_SCREEN'), path).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
   test('an app path leads a signed-out visitor to sign-in only', async ({ page }) => {
     await openApp(page, '/app/booking');
     await expect(page.getByText('Log in to your account')).toBeVisible();

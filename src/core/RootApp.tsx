@@ -94,8 +94,11 @@ export function RootApp() {
       <View style={[{ flex: 1, backgroundColor: 'white' }, safeAreaPadding(insets)]} testID="root-view">
         {failedToken !== '' && failedToken === token ? (
           // The start-up load failed: nothing of the signed-in app can show. Drawing the root
-          // navigator again starts a new load for the held token.
-          <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
+          // navigator again starts a new load for the held token. The side space keeps a long
+          // text off the screen's edges.
+          <View style={{ flex: 1, paddingHorizontal: 24 }}>
+            <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
+          </View>
         ) : (
           <AuthNavigation />
         )}
