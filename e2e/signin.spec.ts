@@ -41,6 +41,14 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Please, introduce your password')).toBeVisible();
     await shot(page, 'sign-in-validation');
     expect(await received(request, 'nui_login')).toHaveLength(0);
+    // A focused field shows its own look only: Chromium's focus ring ("auto") draws at any width.
+    const email = page.getByPlaceholder('Email');
+    await email.click();
+    const outline = await email.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && parseFloat(style.outlineWidth) === 0);
+    });
+    expect(outline, 'no browser outline inside the field').toBe(true);
   });
 
   test('a reload keeps the learner signed in', async ({ page, request }) => {

@@ -84,4 +84,5 @@ export function Input({
 }
 
 // The field draws its own focus look; the browser's outline around the inner text box would double it.
-const noBrowserOutline: TextStyle = { outlineWidth: 0 };
+// Chromium draws its "auto" focus ring whatever the width, so the style is set too.
+const noBrowserOutline: TextStyle = { outlineWidth: 0, outlineStyle: 'solid' };
