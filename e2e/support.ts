@@ -51,6 +51,11 @@ export function field(record: RecordedRequest, name: string): string | undefined
 /** A picture of the page for a person to look at (never committed). */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  // The start screen fades out over the first screen; the picture is of what stays.
+  await page
+    .locator('#bootsplash')
+    .waitFor({ state: 'detached', timeout: 2_000 })
+    .catch(() => undefined);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

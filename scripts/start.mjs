@@ -8,8 +8,18 @@ const PLATFORM_PORT = Number(process.env.DEMO_PLATFORM_PORT ?? 4010);
 const PLATFORM = `http://${HOST}:${PLATFORM_PORT}`;
 const APP = `http://${HOST}:${APP_PORT}/`;
 
-// The development settings (.env.development) point the app at the demo platform.
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'inherit' });
+// The development settings (.env.development) point the app at the demo platform on its default
+// port; the platform's addresses are given here too, so that another DEMO_PLATFORM_PORT is the one
+// the app talks to. Settings given in the environment still win.
+const platformSettings = {
+  VITE_API_BASE: `${PLATFORM}/api`,
+  VITE_MIXPANEL_SERVER_URL: `${PLATFORM}/_sink/analytics`,
+  VITE_ERROR_REPORT_URL: `${PLATFORM}/_sink/errors`,
+};
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
+  stdio: 'inherit',
+  env: { ...platformSettings, ...process.env },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
