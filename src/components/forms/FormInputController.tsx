@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type TextInputProps } from 'react-native';
 import { useController, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
 import { Box } from '../Box';
 import { Checkbox } from '../Checkbox';
@@ -29,6 +29,8 @@ export interface FormInputControllerProps<T extends FieldValues> {
   isCountry?: boolean;
   updateCountry?: (value: string) => void;
   isCheckbox?: boolean;
+  /** Keyboard settings of the text form (an e-mail field wants no capitals and no corrections). */
+  inputProps?: Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'autoCorrect' | 'keyboardType'>;
 }
 
 // Looks like an "iconText" button; the whole field opens the choice, so it takes no presses itself.
@@ -63,6 +65,7 @@ export function FormInputController<T extends FieldValues>({
   isCountry = false,
   updateCountry,
   isCheckbox = false,
+  inputProps,
 }: FormInputControllerProps<T>) {
   const { field } = useController({ control, name, rules });
   const look = variant ?? (isWhiteInput ? 'white' : 'gray');
@@ -113,6 +116,7 @@ export function FormInputController<T extends FieldValues>({
   } else {
     fieldControl = (
       <Input
+        {...inputProps}
         value={asText(field.value)}
         onChangeText={field.onChange}
         onBlur={field.onBlur}

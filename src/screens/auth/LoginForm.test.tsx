@@ -115,6 +115,15 @@ describe('sign-in form validation', () => {
     fireEvent.click(screen.getByTestId('password-toggle'));
     expect((screen.getByPlaceholderText('Password') as HTMLInputElement).type).toBe('password');
   });
+
+  it('types the e-mail address without capitals or corrections', () => {
+    mount();
+    const email = screen.getByPlaceholderText('Email');
+    expect(email.getAttribute('autocapitalize')).toBe('none');
+    expect(email.getAttribute('autocorrect')).toBe('off');
+    expect(email.getAttribute('inputmode') ?? email.getAttribute('type')).toBe('email');
+    expect(screen.getByPlaceholderText('Password').getAttribute('autocapitalize')).toBe('none');
+  });
 });
 
 describe('a successful sign-in', () => {

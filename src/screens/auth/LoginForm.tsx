@@ -108,6 +108,7 @@ export function LoginForm() {
           validate: (value: unknown) => validateEmail(text(value)) || t('fields.email.errors.invalid'),
         }}
         InputLeftElement={<FieldMark svg="envelopeIndigoOutline" />}
+        inputProps={{ autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false, keyboardType: 'email-address' }}
       />
       <Box h="12px" />
       <FormInputController
@@ -119,6 +120,7 @@ export function LoginForm() {
         type={showPassword ? 'text' : 'password'}
         rules={{ required: t('fields.password.errors.required') }}
         InputLeftElement={<FieldMark svg="lockIndigoOutline" />}
+        inputProps={{ autoCapitalize: 'none', autoComplete: 'current-password', autoCorrect: false }}
         InputRightElement={
           <Pressable
             accessibilityRole="button"
