@@ -209,6 +209,16 @@ describe('replies', () => {
     expect(appStore.get(tokenAtom)).toBe('');
   });
 
+  it('keeps a token set while the expired request was under way', async () => {
+    appStore.set(tokenAtom, '');
+    server.reply(() => {
+      appStore.set(tokenAtom, 'tok-new');
+      return { json: { status: 'ok', session_expired: 'y', data: [] } };
+    });
+    await send(getBooking());
+    expect(appStore.get(tokenAtom)).toBe('tok-new');
+  });
+
   it('leaves the token of a refused reply that says the session expired', async () => {
     appStore.set(tokenAtom, 'tok-1');
     server.reply(() => ({ json: { status: 'ko', reason: 'x', session_expired: 'y' } }));

@@ -96,7 +96,10 @@ function catchKO(response: AxiosResponse): AxiosResponse {
 /** Drops the sign-in token when the platform says it is no longer valid; the reply goes on. */
 function catchExpired(response: AxiosResponse): AxiosResponse {
   if (isRecord(response.data) && response.data.session_expired === SessionExpired.y) {
-    appStore.set(tokenAtom, RESET);
+    // The expiry speaks of the session the request went out with: a token set since then
+    // (a sign-in while a signed-out request was under way) stays.
+    const sent = isRecord(response.config?.params) ? response.config.params.Authorization : undefined;
+    if ((sent ?? '') === appStore.get(tokenAtom)) appStore.set(tokenAtom, RESET);
   }
   return response;
 }
