@@ -43,7 +43,7 @@ function isoDate(unixSeconds: number): string {
   return new Date(unixSeconds * 1000).toISOString().slice(0, 10);
 }
 
-interface LearnerSpec {
+interface LearnerSeed {
   key: string;
   email: string;
   brand: DemoBrand;
@@ -52,7 +52,7 @@ interface LearnerSpec {
   user: Partial<User>;
 }
 
-const SPECS: LearnerSpec[] = [
+const SEEDS: LearnerSeed[] = [
   {
     key: 'krb',
     email: 'kim.krb@tavimo.test',
@@ -165,14 +165,14 @@ const SPECS: LearnerSpec[] = [
   },
 ];
 
-function buildUser(spec: LearnerSpec, now: number): User {
+function buildUser(seed: LearnerSeed, now: number): User {
   return {
-    id: spec.user.id,
-    email: spec.email,
-    name: spec.user.name,
+    id: seed.user.id,
+    email: seed.email,
+    name: seed.user.name,
     image: '',
-    student_id: spec.user.student_id,
-    memberships: memberships(spec.codes),
+    student_id: seed.user.student_id,
+    memberships: memberships(seed.codes),
     isMultimembership: false,
     level: '3',
     timezone: 'Europe/Madrid',
@@ -201,23 +201,23 @@ function buildUser(spec: LearnerSpec, now: number): User {
     dob: '1990-04-12',
     startDate: isoDate(now - 120 * DAY),
     subscription_package: 'monthly',
-    ...spec.user,
+    ...seed.user,
   };
 }
 
 /** The demo learners as a reset makes them, and the first free id for records added later. */
 export function buildLearners(now: number): { learners: DemoLearner[]; nextId: number } {
   let nextId = 1000;
-  const learners = SPECS.map((spec) => {
+  const learners = SEEDS.map((seed) => {
     const notices = buildNotices(now, nextId);
     nextId += notices.length;
     return {
-      key: spec.key,
-      email: spec.email,
+      key: seed.key,
+      email: seed.email,
       password: DEMO_PASSWORD,
-      brand: spec.brand,
-      about: spec.about,
-      user: buildUser(spec, now),
+      brand: seed.brand,
+      about: seed.about,
+      user: buildUser(seed, now),
       notices,
     };
   });
@@ -226,5 +226,5 @@ export function buildLearners(now: number): { learners: DemoLearner[]; nextId: n
 
 /** Who can sign in, for the README and `GET /_control/learners`. */
 export function demoSignIns(): { email: string; password: string; brand: DemoBrand; about: string }[] {
-  return SPECS.map((s) => ({ email: s.email, password: DEMO_PASSWORD, brand: s.brand, about: s.about }));
+  return SEEDS.map((s) => ({ email: s.email, password: DEMO_PASSWORD, brand: s.brand, about: s.about }));
 }

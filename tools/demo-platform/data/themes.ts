@@ -1,7 +1,7 @@
 // The course themes of "nui_themes". A learner gets the themes of his memberships.
 import type { Theme } from '@/core/records';
 
-interface ThemeSpec {
+interface ThemeSeed {
   id: number;
   title: string;
   memberships: string[];
@@ -17,7 +17,7 @@ interface ThemeSpec {
   inactive?: number;
 }
 
-const SPECS: ThemeSpec[] = [
+const SEEDS: ThemeSeed[] = [
   {
     id: 101,
     title: 'Everyday conversations',
@@ -133,27 +133,27 @@ const SPECS: ThemeSpec[] = [
   },
 ];
 
-function buildTheme(spec: ThemeSpec, order: number): Theme {
-  const lessons = spec.lessonTitles.map((_, i) => spec.id * 10 + i + 1);
+function buildTheme(seed: ThemeSeed, order: number): Theme {
+  const lessons = seed.lessonTitles.map((_, i) => seed.id * 10 + i + 1);
   return {
-    id: spec.id,
-    title: spec.title,
-    description: `<p>${spec.title}: ${spec.lessonTitles.length} lessons.</p>`,
+    id: seed.id,
+    title: seed.title,
+    description: `<p>${seed.title}: ${seed.lessonTitles.length} lessons.</p>`,
     image: '',
-    level: spec.level ?? '3',
-    inactive: spec.inactive ?? 0,
-    memberships: spec.memberships,
-    type_theme: spec.type_theme ?? 0,
-    id_product_type: spec.id_product_type ?? '0',
-    theme_category: spec.theme_category ?? '0',
-    specialTypeTheme: spec.specialTypeTheme ?? 0,
-    tags: spec.tags ?? [],
+    level: seed.level ?? '3',
+    inactive: seed.inactive ?? 0,
+    memberships: seed.memberships,
+    type_theme: seed.type_theme ?? 0,
+    id_product_type: seed.id_product_type ?? '0',
+    theme_category: seed.theme_category ?? '0',
+    specialTypeTheme: seed.specialTypeTheme ?? 0,
+    tags: seed.tags ?? [],
     lessons,
-    lesson_titles: spec.lessonTitles,
+    lesson_titles: seed.lessonTitles,
     order,
     total_activities: lessons.length * 4,
-    idaa: spec.idaa ?? false,
-    isPathway: spec.isPathway ?? 0,
+    idaa: seed.idaa ?? false,
+    isPathway: seed.isPathway ?? 0,
     showExtraLabel: 0,
     extraLabelColour: '',
     extraLabelText: '',
@@ -162,7 +162,7 @@ function buildTheme(spec: ThemeSpec, order: number): Theme {
 
 /** Every demo theme, in catalogue order. */
 export function allThemes(): Theme[] {
-  return SPECS.map((spec, i) => buildTheme(spec, i + 1));
+  return SEEDS.map((seed, i) => buildTheme(seed, i + 1));
 }
 
 /** The themes of the given membership codes. */
