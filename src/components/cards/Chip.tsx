@@ -2,13 +2,14 @@ import { isValidElement, type ReactNode } from 'react';
 import { Box, Center, Column, Pressable, Row } from '../Box';
 import { Button } from '../Button';
 import { Text } from '../Text';
-import { Tag, type TagProps } from '../Tag';
+import { Tag } from '../Tag';
 import { CachedImage } from '@/platform/CachedImage';
 import { Icon } from '../icons';
 import type { ColorToken } from '../theme';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { groupByPosition, lessonBarWidths, plainText, toFiniteNumber, type Corner } from './cardRules';
 import { Progressbar } from './Progressbar';
+import { TagColumn } from './TagColumn';
 import { tagLabels, tagRecords, type TagRecord } from './tags';
 
 export interface ChipHeader {
@@ -227,28 +228,14 @@ export function Chip({
       groupByPosition(tagRecords(tags, { keepEmpty: false }), (tag) => cornerOf(tag.position)).map(({ position, items }) => {
         const place = CORNER_PLACES[position];
         return (
-          <Column
+          <TagColumn
             key={position}
             testID={`chip-tags-${position}`}
-            position="absolute"
-            space="8px"
             alignItems={place.align}
             style={{ top: place.top, bottom: place.bottom, left: place.left, right: place.right }}
-          >
-            {items.map((tag, index) => (
-              <Tag
-                key={index}
-                label={tag.label}
-                bgColor={tag.bgColor}
-                textColor={tag.textColor}
-                iconName={tag.iconName}
-                rounded={tag.rounded as TagProps['rounded']}
-                variant={tag.variant}
-                isVorta={isVorta}
-                breviThemeCard={isBrevi}
-              />
-            ))}
-          </Column>
+            tags={items}
+            look={{ isVorta, breviThemeCard: isBrevi }}
+          />
         );
       })
     );

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Box, Column, Divider, Row } from '../Box';
 import { Button } from '../Button';
 import { Text } from '../Text';
-import { Tag, type TagProps } from '../Tag';
 import { CachedImage } from '@/platform/CachedImage';
 import { groupByPosition, plainText } from './cardRules';
+import { TagColumn } from './TagColumn';
 import { tagRecords, type TagRecord } from './tags';
 
 export interface InformationProps {
@@ -58,28 +58,15 @@ export function Information({
       {hideTags
         ? null
         : groups.map(({ position, items }) => (
-            <Column
+            <TagColumn
               key={position}
               testID={`information-tags-${position}`}
-              position="absolute"
               top="12px"
               zIndex={2}
-              space="8px"
               alignItems={position === 'r' ? 'flex-end' : 'flex-start'}
               style={position === 'r' ? { right: 12 } : { left: 12 }}
-            >
-              {items.map((tag, index) => (
-                <Tag
-                  key={index}
-                  label={tag.label}
-                  bgColor={tag.bgColor}
-                  textColor={tag.textColor}
-                  iconName={tag.iconName}
-                  rounded={tag.rounded as TagProps['rounded']}
-                  variant={tag.variant}
-                />
-              ))}
-            </Column>
+              tags={items}
+            />
           ))}
       {hideCard ? null : (
         <Box
