@@ -31,7 +31,7 @@ import {
 } from '@/core/utils/classes';
 import moment from 'moment-timezone';
 import type { ClassStatus, TextLookup } from './bookingRules';
-import { asList, asRecord, isNoneOrZero, looseEq, sameInt, toInt, toNumber } from './compare';
+import { asList, asRecord, byNumber, isNoneOrZero, looseEq, sameInt, toInt, toNumber } from './compare';
 import type { Teacher } from './teachers';
 import { zoneClock, type ZoneClock } from './zoneClock';
 
@@ -232,13 +232,6 @@ function offeredThemes(stores: CalendarStores, classroom: boolean): Theme[] {
     .map((theme, position) => ({ theme, position, id: toNumber(theme.id) }))
     .sort((a, b) => byNumber(a.id, b.id) || a.position - b.position)
     .map((entry) => entry.theme);
-}
-
-/** Ascending, unreadable numbers last. */
-function byNumber(a: number, b: number): number {
-  const x = Number.isNaN(a) ? Infinity : a;
-  const y = Number.isNaN(b) ? Infinity : b;
-  return x === y ? 0 : x < y ? -1 : 1;
 }
 
 function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {

@@ -26,6 +26,13 @@ export function toNumber(value: unknown): number {
   return NaN;
 }
 
+/** Ascending order of numbers, unreadable ones (NaN) last. */
+export function byNumber(a: number, b: number): number {
+  const x = Number.isNaN(a) ? Infinity : a;
+  const y = Number.isNaN(b) ? Infinity : b;
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
 /** Absent, empty, or zero as an integer: the filters' "no restriction". */
 export function isNoneOrZero(value: unknown): boolean {
   return value === undefined || value === null || value === '' || toInt(value) === 0;

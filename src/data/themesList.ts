@@ -21,7 +21,7 @@ import {
   type UserProgress,
 } from '@/core/predicates';
 import type { Id, MembershipCode, Theme, User } from '@/core/records';
-import { asList, asRecord, toInt, toNumber } from './compare';
+import { asList, asRecord, byNumber, toInt, toNumber } from './compare';
 
 export interface ThemeListItem extends Theme {
   lessonsDone: number;
@@ -91,12 +91,6 @@ function themesInIdOrder(themes: ThemesSource): Theme[] {
     .map((theme, position) => ({ theme, position, id: toNumber(theme.id) }))
     .sort((a, b) => byNumber(a.id, b.id) || a.position - b.position)
     .map((entry) => entry.theme);
-}
-
-function byNumber(a: number, b: number): number {
-  const x = Number.isNaN(a) ? Infinity : a;
-  const y = Number.isNaN(b) ? Infinity : b;
-  return x === y ? 0 : x < y ? -1 : 1;
 }
 
 /** Whether a theme passes the chosen tag filters: one passing option is enough. */
