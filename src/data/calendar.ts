@@ -214,7 +214,7 @@ function themeOf(themes: CalendarStores['themes'], idTheme: unknown): Theme | un
   return Object.prototype.hasOwnProperty.call(themes, key) ? asRecord<Theme>(themes[key]) : undefined;
 }
 
-/** Step 1: the themes the theme filter offers, in ascending numeric id. */
+/** The themes the theme filter offers, in ascending numeric id. */
 function offeredThemes(stores: CalendarStores, classroom: boolean): Theme[] {
   const user = stores.user ?? undefined;
   const membership = stores.currentUserMembership ?? '';
@@ -384,7 +384,7 @@ export function getNormalizedCalendar(
   const seesGroupClasses = should(user ?? {}, membership, 'canViewGroupClasses');
   const seesPrivateClasses = can(user ?? {}, membership, '121s');
 
-  // Step 2: the week window.
+  // The week window.
   const lowerBound = startMode === 1 ? nowSeconds : startOfWeek(clock, nowSeconds);
   const sd = clock.at(toInstant(f.sd));
   const weekStart = sd.clone().startOf('day').valueOf() / 1000;
@@ -401,7 +401,7 @@ export function getNormalizedCalendar(
   const productId = isNoneOrZero(f.productId) ? undefined : String(f.productId);
   const onlyFavourites = favourites !== undefined && toInt(asRecord<{ id?: unknown }>(f.favouriteTeachers)?.id) === 1;
 
-  /** Step 6: the first rule that drops the class, or false. */
+  /** Whether some rule drops the class. */
   const dropped = (c: LessonTime, hour: number, weekDay: number): boolean => {
     if (group && !isNoneOrZero(f.themeId) && !sameInt(f.themeId, c.id_theme)) return true;
     if (daySet && !daySet.has(weekDay)) return true;

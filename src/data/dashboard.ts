@@ -229,7 +229,7 @@ const lessonCount = (theme: Theme): number => (Array.isArray(theme.lessons) ? th
 const summaries = (entry: ThemeProgress | undefined): LessonActivitySummary[] =>
   asList<LessonActivitySummary>(entry?.resources).filter((summary) => !!asRecord(summary));
 
-/** Step 1: the course themes of the membership. */
+/** The course themes of the membership. */
 function courseThemes(themes: ThemeIndex, membership: unknown, user: User | undefined, brand: unknown): Theme[] {
   const anyLevel = isORVEX(membership) || isORVEX_Brand(brand);
   return themes.ordered.filter(

@@ -566,25 +566,25 @@ export function getFilteredClasses(
   const nowSeconds = now();
   const clock = zoneClock(asRecord<User>(user)?.timezone);
 
-  // Step 1: the screen's day, hour and teacher filters.
+  // The screen's day, hour and teacher filters.
   const day = asRecord<NonNullable<LessonClassFilters['daysOfWeek']>>(f.daysOfWeek);
   const dayId = day && day.id !== undefined && day.id !== null && toInt(day.id) !== -1 ? toInt(day.id) : undefined;
   const slot = asRecord<NonNullable<LessonClassFilters['selectedSlot']>>(f.selectedSlot);
   const slotOn = slot !== undefined && slot.id !== undefined && slot.id !== null && toInt(slot.id) !== 0;
   const teacherIds = new Set(asList<TeacherLike>(teachers).map((teacher) => asRecord<TeacherLike>(teacher)?.id_teacher));
 
-  // Step 2: group classes of this lesson, private classes of any lesson, by the lesson's mode.
+  // Group classes of this lesson, private classes of any lesson, by the lesson's mode.
   const mode = checkLessonUses1to1(theme, lessonId);
   const groupAllowed = mode === 0 || mode === 2;
   const privateAllowed = mode === 1 || mode === 2;
 
-  // Step 4: the learner's bookings of this lesson; their classes are not offered again.
+  // The learner's bookings of this lesson; their classes are not offered again.
   const lessonBookings = asList<BookingEntry>(data.booking).filter(
     (booking) => asRecord(booking) && (is121Lesson(booking) || booking.id_lesson === lessonId),
   );
   const bookedClassIds = new Set(lessonBookings.map((booking) => booking.id_lesson_time));
 
-  // Step 6: the bookings to show, and the private bookings that hide their class.
+  // The bookings to show, and the private bookings that hide their class.
   let shown: BookingEntry[];
   const hiddenClassIds = new Set<unknown>();
   const assessmentId = getIdAssessmentForTheme(theme);
@@ -613,10 +613,10 @@ export function getFilteredClasses(
     return classroom || toInt(c.max_student) > toInt(c.stu);
   });
 
-  // Step 7: lesson, teacher and status on copies.
+  // Lesson, teacher and status on copies.
   const { classes, bookings } = prepareData(kept, shown, data.languages);
 
-  // Step 8.
+  // Sorted by start; with the favourites filter on, only favourite teachers' classes.
   if (classes.length === 0 && bookings.length === 0) return { classes: [], bookings: false };
   classes.sort((a, b) => toNumber(a.gmt_lesson_time) - toNumber(b.gmt_lesson_time) || 0);
   if (Array.isArray(favouriteTeachers) && f.favoriteTeachers) {
