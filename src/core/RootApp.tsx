@@ -10,6 +10,7 @@ import endpoints, { type AppInitReply } from '@/core/api/endpoints';
 import { useApi } from '@/core/api/useApi';
 import type { User } from '@/core/records';
 import { appUpdateAtom, fcmTokenAtom, tokenAtom, userAtom, type AppUpdateInfo } from '@/core/state';
+import { isRecord } from '@/core/utils/isRecord';
 import { log } from '@/core/utils/text';
 import { AuthNavigation } from '@/navigation/AuthNavigation';
 import { deepLinkConfig } from '@/navigation/linking';
@@ -21,10 +22,6 @@ const linking: LinkingOptions<ParamListBase> = {
   prefixes: [...deepLinkConfig.prefixes],
   config: deepLinkConfig.config as unknown as LinkingOptions<ParamListBase>['config'],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -14,6 +14,7 @@ import {
   idF2FLesson,
 } from './constants';
 import type { Id, MembershipCode, Theme, User } from './records';
+import { isRecord } from './utils/isRecord';
 
 // ---------------------------------------------------------------- records of the class lists
 
@@ -165,16 +166,13 @@ export type ThemeState = 'start' | 'continue' | 'assess' | 'done';
 
 // ---------------------------------------------------------------- reading helpers
 
+export { isRecord };
+
 /** A count, type id or time read as a whole number; NaN when it is none. */
 export function asInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
   if (typeof value === 'string') return Number.parseInt(value, 10);
   return NaN;
-}
-
-/** A plain record (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function field(record: unknown, name: string): unknown {

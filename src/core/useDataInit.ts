@@ -23,6 +23,7 @@ import {
   userAtom,
   type ThemesState,
 } from '@/core/state';
+import { isRecord } from '@/core/utils/isRecord';
 import { log } from '@/core/utils/text';
 import { loadResources } from '@/texts';
 import { hideSplash } from '@/platform/splash';
@@ -46,10 +47,6 @@ let lastIdentified: User | null = null;
 registerSessionCache(() => {
   lastIdentified = null;
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasId(id: unknown): id is Id {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

@@ -9,6 +9,7 @@ import {
   SELFACCESS_MEMBERSHIP,
 } from '@/core/constants';
 import { membershipSelector, userAtom } from '@/core/state';
+import { isRecord } from '@/core/utils/isRecord';
 import { i18n } from './store';
 
 /** The product name of product-dependent texts, the same in every brand. */
@@ -29,10 +30,6 @@ export type TwNamedValues = Record<string, unknown>;
 export type Tw = (key: string, value1?: string | number | TwNamedValues | null, value2?: string | number | null) => string;
 
 type WebLookup = (keys: string[], values?: TwNamedValues) => unknown;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The override object for a learner: the current membership's, or while there is none the

@@ -5,6 +5,7 @@ import { RESET } from 'jotai/utils';
 import { AppConfig } from '@/core/config';
 import { tokenAtom } from '@/core/state/atoms';
 import { appStore } from '@/core/state/store';
+import { isRecord } from '@/core/utils/isRecord';
 import { isDev, log } from '@/core/utils/text';
 import { serializeQuery, toFormData } from './encoding';
 import { ResponseStatus, SessionExpired, SOMETHING_WENT_WRONG } from './protocol';
@@ -13,10 +14,6 @@ import { getBaseUrl } from './storedValues';
 
 const LOGIN_ACTION = 'nui_login';
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function actionOf(config: InternalAxiosRequestConfig): unknown {
   return isRecord(config.params) ? config.params.action : undefined;

@@ -1,8 +1,5 @@
 // The platform's exact text forms: the query string and the multipart body fields.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/core/utils/isRecord';
 
 /** Percent-encodes as a URI component, keeping ":", "$", ",", "[" and "]", with "+" for a blank. */
 export function encodeQueryPart(text: string): string {

@@ -1,8 +1,9 @@
 // The shared state cells of the app core, with their keys and defaults.
 import { atom, type SetStateAction, type WritableAtom } from 'jotai';
 import type { Id, NewsState, ThemesById, User } from '@/core/records';
+import { isRecord } from '@/core/utils/isRecord';
 import { cell } from './cell';
-import { chooseMembership, getCurrentMembership, isRecord, type MembershipIndex } from './membership';
+import { chooseMembership, getCurrentMembership, type MembershipIndex } from './membership';
 
 /** The unread-notice state. */
 export interface AlertsState {

@@ -2,15 +2,12 @@
 // memberships, skipping codes that are never current by themselves.
 import { CLOSEDGROUPS_MEMBERSHIP, ORVEX_TIER_2_MEMBERSHIP } from '@/core/constants';
 import type { User } from '@/core/records';
+import { isRecord } from '@/core/utils/isRecord';
 
 /** Per user id (as text), the position of the chosen membership among the user's memberships. */
 export type MembershipIndex = Record<string, number>;
 
 const SKIPPED: ReadonlySet<string> = new Set([ORVEX_TIER_2_MEMBERSHIP, CLOSEDGROUPS_MEMBERSHIP]);
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The user's id as the index key, or null when the record has none. */
 export function userKey(user: unknown): string | null {

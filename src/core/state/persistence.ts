@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RESET } from 'jotai/utils';
 import { log } from '@/core/utils/text';
+import { isRecord } from '@/core/utils/isRecord';
 import {
   alertsAtom,
   loadingAtom,
@@ -13,7 +14,6 @@ import {
   tokenAtom,
 } from './atoms';
 import type { Cell } from './cell';
-import { isRecord } from './membership';
 import { appStore, type AppStore } from './store';
 
 /** The part of the key-value store the cells use. */
