@@ -1,7 +1,5 @@
 // Learning data I: the class calendar and the booking rules over a week of classes.
 import moment from 'moment-timezone';
-import { getConfigurationForBrand, setConfig } from '../src/core/brand';
-import { setClock } from '../src/core/clock';
 import {
   checkAboutToStart,
   checkLessonFinished,
@@ -12,16 +10,10 @@ import {
   getLessonTimes,
 } from '../src/data/bookingRules';
 import { getNormalizedCalendar, type CalendarFilters } from '../src/data/calendar';
-import { BENCH_NOW, BENCH_ZONE, weekOfClasses } from './fixtures';
+import { BENCH_NOW, pinTime, weekOfClasses } from './fixtures';
 import { bench } from './harness';
 
 const SIZES = [200, 2000, 20000];
-
-function pinTime(brand: 'tvm' | 'brevi'): void {
-  moment.tz.setDefault(BENCH_ZONE);
-  setClock(BENCH_NOW);
-  setConfig(getConfigurationForBrand(brand));
-}
 
 const filters = (): CalendarFilters => ({
   sd: moment.unix(BENCH_NOW),

@@ -1,21 +1,13 @@
 // Learning data II: the home dashboard over as many themes, lessons and bookings as the size.
-import moment from 'moment-timezone';
-import { getConfigurationForBrand, setConfig } from '../src/core/brand';
-import { setClock } from '../src/core/clock';
+import { getConfigurationForBrand } from '../src/core/brand';
 import type { BookingEntry, UserProgress } from '../src/core/predicates';
 import type { Theme, User } from '../src/core/records';
 import { getNormalizedDashboard, getNormalizedSuggestedClasses, getNormalizedVortas } from '../src/data/dashboard';
-import { BENCH_NOW, BENCH_ZONE, random, weekOfClasses } from './fixtures';
+import { BENCH_NOW, BENCH_ZONE, pinTime, random, weekOfClasses } from './fixtures';
 import { bench } from './harness';
 
 const SIZES = [50, 500, 5000];
 const LESSONS_PER_THEME = 6;
-
-function pinTime(brand: 'tvm' | 'brevi'): void {
-  moment.tz.setDefault(BENCH_ZONE);
-  setClock(BENCH_NOW);
-  setConfig(getConfigurationForBrand(brand));
-}
 
 interface HomeFixture {
   themes: Record<string, Theme>;

@@ -1,7 +1,4 @@
 // Learning data II: the theme detail over a theme of many lessons, bookings and classes.
-import moment from 'moment-timezone';
-import { getConfigurationForBrand, setConfig } from '../src/core/brand';
-import { setClock } from '../src/core/clock';
 import type { BookingData } from '../src/core/predicates';
 import {
   getFilteredClasses,
@@ -12,17 +9,11 @@ import {
   type ThemeDetail,
   type ThemeLessonProgress,
 } from '../src/data/themeDetail';
-import { BENCH_NOW, BENCH_ZONE, random, weekOfClasses } from './fixtures';
+import { BENCH_NOW, pinTime, random, weekOfClasses } from './fixtures';
 import { bench } from './harness';
 
 const SIZES = [50, 500, 5000];
 const ACTIVITIES_PER_LESSON = 10;
-
-function pinTime(brand: 'tvm' | 'brevi'): void {
-  moment.tz.setDefault(BENCH_ZONE);
-  setClock(BENCH_NOW);
-  setConfig(getConfigurationForBrand(brand));
-}
 
 interface ThemeFixture {
   theme: ThemeDetail;

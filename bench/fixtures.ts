@@ -1,5 +1,8 @@
 // Fixture generator: one week of classes with the learner's bookings, progress and
 // favourite teachers in proportion, shaped like the platform's replies. Deterministic.
+import moment from 'moment-timezone';
+import { getConfigurationForBrand, setConfig } from '../src/core/brand';
+import { setClock } from '../src/core/clock';
 import type { BookingEntry, CalendarData, FavoriteTeacher, LessonTime, UserProgress } from '../src/core/predicates';
 import type { Theme, User } from '../src/core/records';
 
@@ -7,6 +10,13 @@ import type { Theme, User } from '../src/core/records';
 export const BENCH_NOW = 1797490800;
 export const BENCH_ZONE = 'Europe/Madrid';
 const WEEK = 7 * 86400;
+
+/** Pins the clock, the default zone and the brand every case measures under. */
+export function pinTime(brand: 'tvm' | 'brevi'): void {
+  moment.tz.setDefault(BENCH_ZONE);
+  setClock(BENCH_NOW);
+  setConfig(getConfigurationForBrand(brand));
+}
 
 /** A small seeded random source (mulberry32), so every run measures the same input. */
 export function random(seed: number): () => number {

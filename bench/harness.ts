@@ -24,7 +24,7 @@ const MIN_SAMPLES = 15;
 const MAX_SAMPLES = 400;
 const MIN_TOTAL_MS = 400;
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemoPlatform } from '../tools/demo-platform/server';
+import { median } from './harness';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const EMAIL = 'kim.krb@tavimo.test';
@@ -124,12 +125,6 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   }
   await context.close();
   return { signInInteractive: marks.signIn, signInToFirstTab: marks.tabs - pressedAt };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Runs the start-up benchmark and prints its figures. */
