@@ -2,8 +2,11 @@
 // built app served by `vite preview` and the local demo platform.
 import { defineConfig } from '@playwright/test';
 
-const APP_PORT = 4173;
-const PLATFORM_PORT = 4010;
+// Ports of their own, apart from `npm start`'s (5173, 4010), so both run side by side;
+// scripts/e2e.mjs sets them and builds the app against the same platform port.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const PLATFORM_PORT = Number(process.env.E2E_PLATFORM_PORT ?? 4011);
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,7 +37,7 @@ export default defineConfig({
     },
     {
       // The app was built with `vite build --mode e2e` (scripts/e2e.mjs).
-      command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --mode e2e --outDir ${OUT_DIR} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,

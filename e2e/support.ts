@@ -2,7 +2,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-export const PLATFORM = 'http://127.0.0.1:4010';
+export const PLATFORM = `http://127.0.0.1:${process.env.E2E_PLATFORM_PORT ?? 4011}`;
 export const DEMO_PASSWORD = 'tavimo-demo';
 const SHOTS = '/tmp/shots';
 
