@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const ActivityScreen = titled('ActivityScreen', { ns: 'general', tx: 'routes.activity' });
