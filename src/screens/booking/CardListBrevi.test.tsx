@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderInApp as render } from '@/testSupport/render';
 import moment from 'moment-timezone';
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import { setClock } from '@/core/clock';
 import type { CalendarClass } from '@/data/calendar';
 import '@/texts';
+import { Text } from '@/components/kit';
 import { i18n } from '@/texts';
 import { CardListBrevi, isCardPressable } from './CardListBrevi';
 import { getClassroomCardItem, getClassroomCardItems } from './classroomCards';
@@ -100,7 +102,7 @@ describe('CardListBrevi', () => {
   });
 
   it('shows the empty component for a virtualized list without items, and skips bad entries', () => {
-    render(<CardListBrevi virtualized items={[null as never]} emptyComponent={<>{'nothing here'}</>} />);
+    render(<CardListBrevi virtualized items={[null as never]} emptyComponent={<Text>nothing here</Text>} />);
     expect(screen.getByText('nothing here')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '@/testSupport/render';
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import { appStore } from '@/core/state';
 import type { DemoPlatform } from '../../../tools/demo-platform/server';
@@ -29,11 +29,7 @@ const group: DialogClassRecord = {
 function mount(data: DialogClassRecord) {
   const onClose = vi.fn();
   const joinAction = vi.fn();
-  render(
-    <Provider store={appStore}>
-      <JoinDialog isOpen data={data} onClose={onClose} joinAction={joinAction} />
-    </Provider>,
-  );
+  renderInApp(<JoinDialog isOpen data={data} onClose={onClose} joinAction={joinAction} />, { store: appStore });
   return { onClose, joinAction };
 }
 

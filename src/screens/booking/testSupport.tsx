@@ -2,7 +2,6 @@
 // learner in the app's store, and the analytics client pointed at the platform's sink.
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { RESET } from 'jotai/utils';
 import moment from 'moment-timezone';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -13,7 +12,8 @@ import type { User } from '@/core/records';
 import { appStore, membershipIndexAtom, themesAtom, tokenAtom, userAtom } from '@/core/state';
 import { DEMO_PASSWORD } from '../../../tools/demo-platform/data/learners';
 import { startDemoPlatform, type DemoPlatform } from '../../../tools/demo-platform/server';
-import '@/texts';
+import { AppProviders } from '@/testSupport/render';
+import { init as initTexts } from '@/texts';
 
 export const ANALYTICS_TOKEN = 'b00c1d2e3f405162738495a6b7c8d9e0';
 
@@ -79,14 +79,15 @@ export interface Harness {
 export function wrap(children: ReactNode, platform: DemoPlatform, harness: Harness) {
   const navigation = { navigate: harness.navigate } as never;
   const route = { key: 'test-route', name: harness.routeName ?? 'BOOKING_SCREEN' } as never;
+  initTexts();
   return (
-    <Provider store={appStore}>
+    <AppProviders store={appStore}>
       <MixpanelProvider createClient={() => harness.client}>
         <NavigationContext.Provider value={navigation}>
           <NavigationRouteContext.Provider value={route}>{children}</NavigationRouteContext.Provider>
         </NavigationContext.Provider>
       </MixpanelProvider>
-    </Provider>
+    </AppProviders>
   );
 }
 
