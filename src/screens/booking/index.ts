@@ -4,3 +4,4 @@ export { BookingDialogNotice, NOTICE_LOOKS, type BookingDialogNoticeProps } from
 export { JoinDialog, type JoinDialogProps } from './JoinDialog';
 export { CardListBrevi, isCardPressable, type CardItemBrevi, type CardListBreviProps } from './CardListBrevi';
 export { getClassroomCardItem, getClassroomCardItems, type ClassroomCardOptions } from './classroomCards';
+export { useDialogHold, DIALOG_DROP_MS, type DialogHold } from './useDialogHold';
