@@ -101,6 +101,7 @@ describe('committed build settings', () => {
     '%s holds only demo values: local addresses, dummy tokens, no password',
     (file) => {
       const env = parse(file);
+      // The browser tests' build talks to a platform on a port of its own.
       expect(env.VITE_API_BASE).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api$/);
       expect(env.VITE_MIXPANEL_TOKEN).toMatch(/^[0-9a-f]{32}$/);
       expect(env.VITE_ROLLBAR_TOKEN).toMatch(/^[0-9a-f]{32}$/);
