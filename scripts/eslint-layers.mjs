@@ -2,8 +2,9 @@
 // app -> navigation -> screens -> components -> texts -> data -> core -> platform.
 // Pictures (assets/) are open to all. The route table and the link table
 // (navigation/routes.ts, linking.ts) are readable from screens up and import only what a
-// screen may. A screen area never imports another area's screens. Tests may assemble
-// fixtures from any folder, so they are left out.
+// screen may. A screen area never imports another area's screens: it reaches another area
+// only through that area's index, and takes no screen (`...Screen`) from it. Tests may
+// assemble fixtures from any folder, so they are left out.
 import path from 'node:path';
 
 export const ORDER = ['app', 'navigation', 'screens', 'components', 'texts', 'data', 'core', 'platform'];
@@ -25,8 +26,11 @@ function place(relative, file) {
   };
 }
 
-/** Why `from` may not import `to` (paths relative to src/), or null when it may. */
-export function refusal(from, to) {
+/**
+ * Why `from` may not import `to` (paths relative to src/), or null when it may. `names` are
+ * the names imported (null for a whole module: `import()` or `export *`).
+ */
+export function refusal(from, to, names = []) {
   const source = place(from, true);
   const target = place(to, false);
   if (source.folder === null) return null; // the entries and the global declarations
@@ -39,12 +43,27 @@ export function refusal(from, to) {
     return `${source.module}.ts is read from screens up, so it imports only what a screen may`;
   }
   if (source.area !== null && target.area !== null && source.area !== target.area) {
-    return `screens/${source.area} may not import the screens of ${target.area}: navigate by route instead`;
+    const other = `screens/${target.area}`;
+    if (target.module !== other) return `screens/${source.area} reaches ${other} only through its index`;
+    const screens = names === null ? ['the whole area'] : names.filter((name) => /Screen$/.test(name));
+    if (screens.length > 0) {
+      return `screens/${source.area} may not import the screens of ${other} (${screens.join(', ')}): navigate by route`;
+    }
   }
   if (source.folder === target.folder) return null;
   if (SHARED_TABLES.has(target.module) && rank(source.folder) >= rank('screens')) return null;
   if (rank(target.folder) < rank(source.folder)) return null;
   return `src/${source.folder} may not import src/${target.folder}: imports run ${ORDER.join(' -> ')}`;
+}
+
+function importedNames(node) {
+  if (node.type === 'ImportExpression' || node.type === 'ExportAllDeclaration') return null;
+  return (node.specifiers ?? []).map((specifier) => {
+    if (specifier.type === 'ImportDefaultSpecifier') return 'default';
+    if (specifier.type === 'ImportNamespaceSpecifier') return '*';
+    const name = node.type === 'ImportDeclaration' ? specifier.imported : specifier.local;
+    return name.type === 'Identifier' ? name.name : String(name.value);
+  });
 }
 
 export const layersRule = {
@@ -70,7 +89,7 @@ export const layersRule = {
       else return;
       target = target.split(path.sep).join('/');
       if (target.startsWith('..')) return;
-      const reason = refusal(from, target);
+      const reason = refusal(from, target, importedNames(node));
       if (reason) context.report({ node: source, message: `'${specifier}': ${reason}.` });
     }
     return {

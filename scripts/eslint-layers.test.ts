@@ -35,6 +35,7 @@ describe('import order of the folders', () => {
     ['index.web.tsx', "import { registerApp } from '@/app/register';", true],
     ['core/brand.ts', "import { defaultUserImage } from '@/assets/images';", true],
     ['screens/auth/LoginScreen.tsx', "import { LoginForm } from './LoginForm';", true],
+    ['navigation/stacks/ThemesStack.tsx', "import { ActivityScreen } from '@/screens/course';", true],
     ['screens/auth/LoginScreen.tsx', "import { useApi } from '@/core/api/useApi';", true],
     ['screens/auth/LoginScreen.tsx', "import axios from 'axios';", true],
     // up the order, in every form an import takes
@@ -90,13 +91,20 @@ describe('the route and link tables', () => {
 
 describe('screen areas', () => {
   it.each([
-    ["import { BookingScreen } from '@/screens/booking/BookingScreen';", false],
+    // what an area shares goes through its index, screens excepted
+    ["import { BookingDialog, useDialogHold } from '@/screens/booking';", true],
+    ["import { BookingDialog } from '../booking';", true],
+    ["export { Description } from '@/screens/course';", true],
+    ["import { DashboardCard } from '@/screens/home/DashboardCard';", true],
+    ["import { BookingDialog } from '@/screens/booking/BookingDialog';", false],
     ["import { BookingScreen } from '../booking/BookingScreen';", false],
-    ["const Booking = import('@/screens/booking/BookingScreen');", false],
-    ["import * as booking from '@/screens/booking';", false],
-    ["import { LoginForm } from '@/screens/auth/LoginForm';", true],
-  ])('screens/auth: %s -> allowed %s', (code, allowed) => {
-    expect(problems('screens/auth/LoginScreen.tsx', code)).toHaveLength(allowed ? 0 : 1);
+    ["import { ActivityScreen } from '@/screens/course';", false],
+    ["import { ActivityScreen as Activity } from '@/screens/course';", false],
+    ["export { ActivityScreen } from '@/screens/course';", false],
+    ["export * from '@/screens/course';", false],
+    ["const Booking = import('@/screens/booking');", false],
+  ])('screens/home: %s -> allowed %s', (code, allowed) => {
+    expect(problems('screens/home/HomeScreen.tsx', code)).toHaveLength(allowed ? 0 : 1);
   });
 });
 

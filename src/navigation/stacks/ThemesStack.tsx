@@ -7,7 +7,7 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
-const ActivityScreen = lazyScreen(() => import('../placeholders/ActivityScreen'), 'ActivityScreen');
+const ActivityScreen = lazyScreen(() => import('@/screens/course/ActivityScreen'), 'ActivityScreen');
 const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
 const ThemeDetailScreen = lazyScreen(() => import('../placeholders/ThemeDetailScreen'), 'ThemeDetailScreen');
 const ThemeDetailScreenSelf = lazyScreen(() => import('../placeholders/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
