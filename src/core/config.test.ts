@@ -97,11 +97,16 @@ describe('committed build settings', () => {
         }),
     );
 
-  it.each(['.env.development', '.env.e2e', '.env.test'])(
+  // The browser tests' platform has a port of its own, apart from `npm start`'s.
+  it.each([
+    ['.env.development', 4010],
+    ['.env.e2e', 4011],
+    ['.env.test', 4010],
+  ])(
     '%s holds only demo values: local addresses, dummy tokens, no password',
-    (file) => {
+    (file, port) => {
       const env = parse(file);
-      expect(env.VITE_API_BASE).toBe('http://127.0.0.1:4010/api');
+      expect(env.VITE_API_BASE).toBe(`http://127.0.0.1:${port}/api`);
       expect(env.VITE_MIXPANEL_TOKEN).toMatch(/^[0-9a-f]{32}$/);
       expect(env.VITE_ROLLBAR_TOKEN).toMatch(/^[0-9a-f]{32}$/);
       for (const [key, value] of Object.entries(env)) {
