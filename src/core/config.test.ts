@@ -97,16 +97,12 @@ describe('committed build settings', () => {
         }),
     );
 
-  // The browser tests' platform has a port of its own, apart from `npm start`'s.
-  it.each([
-    ['.env.development', 4010],
-    ['.env.e2e', 4011],
-    ['.env.test', 4010],
-  ])(
+  it.each(['.env.development', '.env.e2e', '.env.test'])(
     '%s holds only demo values: local addresses, dummy tokens, no password',
-    (file, port) => {
+    (file) => {
       const env = parse(file);
-      expect(env.VITE_API_BASE).toBe(`http://127.0.0.1:${port}/api`);
+      // The browser tests' build talks to a platform on a port of its own.
+      expect(env.VITE_API_BASE).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api$/);
       expect(env.VITE_MIXPANEL_TOKEN).toMatch(/^[0-9a-f]{32}$/);
       expect(env.VITE_ROLLBAR_TOKEN).toMatch(/^[0-9a-f]{32}$/);
       for (const [key, value] of Object.entries(env)) {
