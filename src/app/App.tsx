@@ -5,7 +5,7 @@ import { Provider as StoreProvider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { NBConfig, NBTheme } from '@/components/theme/theme';
-import { MixpanelProvider } from '@/core/analytics';
+import { MixpanelProvider } from '@/core/analytics/mixpanel';
 import { getBrand } from '@/core/api/storedValues';
 import { BRANDS, getConfigurationForBrand, setConfig } from '@/core/brand';
 import { AppConfig } from '@/core/config';

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { isEqual } from 'es-toolkit';
-import moment from 'moment-timezone';
-import { useMixpanel } from '@/core/analytics';
+import type { default as Moment } from 'moment-timezone';
+import { useMixpanel } from '@/core/analytics/mixpanel';
 import endpoints from '@/core/api/endpoints';
 import { isCancel } from '@/core/api';
 import { describeFailure } from '@/core/api/client';
@@ -77,8 +77,12 @@ export function themesById(payload: unknown): ThemesState {
   return byId;
 }
 
+// moment and its zone data come with the signed-in chunks, not the first one: the load fetches
+// them beside its requests.
+const loadMoment = () => import('moment-timezone').then((module) => module.default);
+
 /** Makes the learner's zone the default of all date handling; an unknown zone changes nothing. */
-export function applyTimeZone(zone: unknown): void {
+export function applyTimeZone(moment: typeof Moment, zone: unknown): void {
   if (typeof zone !== 'string' || zone === '') return;
   if (!moment.tz.zone(zone)) {
     log('Unknown time zone of the user record, default zone kept:', zone);
@@ -121,7 +125,7 @@ export function useDataInit(): DataInit {
     setFailed('');
     let replies;
     try {
-      replies = await Promise.all([fetchUser(), fetchThemes(), fetchNews(), fetchContent()]);
+      replies = await Promise.all([fetchUser(), fetchThemes(), fetchNews(), fetchContent(), loadMoment()]);
     } catch (error) {
       if (isCancel(error)) {
         // A newer load took over the requests (or the root went away): it finishes the job.
@@ -135,7 +139,7 @@ export function useDataInit(): DataInit {
       await hideSplash().catch((e: unknown) => log('Error hiding the splash screen:', e));
       return;
     }
-    const [userReply, themesReply, newsReply, contentReply] = replies;
+    const [userReply, themesReply, newsReply, contentReply, moment] = replies;
     const user = (isRecord(userReply.data) ? userReply.data : {}) as User;
     const heldUser = store.get(userAtom);
 
@@ -153,7 +157,7 @@ export function useDataInit(): DataInit {
     store.set(newsAtom, newsFromReply(newsReply.data, store.get(newsAtom)));
     const content = contentReply.data;
     if (isRecord(content) && content.lang !== undefined && content.lang !== null) loadResources(content.lang);
-    applyTimeZone(user.timezone);
+    applyTimeZone(moment, user.timezone);
     errorReporter.setPerson({ id: user.id });
 
     store.set(loadingAtom, false);
