@@ -52,8 +52,11 @@ describe('App', () => {
 
   it('draws nothing until the brand is installed', async () => {
     let release: (value: string | null) => void = () => undefined;
-    vi.spyOn(AsyncStorage, 'getItem').mockImplementation(
-      () => new Promise<string | null>((resolve) => (release = resolve)),
+    const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+    // Only the brand is held back: the analytics library, started by an earlier test, may
+    // read its own keys meanwhile.
+    vi.spyOn(AsyncStorage, 'getItem').mockImplementation((key) =>
+      key === 'brand' ? new Promise<string | null>((resolve) => (release = resolve)) : getItem(key),
     );
     const { container } = render(<App />);
     await new Promise((resolve) => setTimeout(resolve, 30));

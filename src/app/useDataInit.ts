@@ -112,7 +112,13 @@ export function useDataInit(): DataInit {
   const token = useAtomValue(tokenAtom);
   const loading = useAtomValue(loadingAtom);
   const setFailed = useSetAtom(startupFailedAtom);
-  const analytics = useMixpanel() as AnalyticsWrapper | null;
+  // Read when the replies are in: on the provider's first draw it has no client yet, and a
+  // sign-in restored at start begins its load on that draw.
+  const analytics = useRef<AnalyticsWrapper | null>(null);
+  const wrapper = useMixpanel() as AnalyticsWrapper | null;
+  useEffect(() => {
+    analytics.current = wrapper;
+  }, [wrapper]);
 
   const { execute: fetchUser } = useApi(endpoints.auth.getUser(''));
   // Bound: it also fires once when the hook first runs; that reply is not used.
@@ -145,12 +151,12 @@ export function useDataInit(): DataInit {
 
     if (
       hasId(user.id) &&
-      analytics &&
+      analytics.current &&
       should(heldUser, store.get(membershipSelector), 'useMixpanel') &&
       !isEqual(user, lastIdentified)
     ) {
       lastIdentified = user;
-      identify(analytics, user);
+      identify(analytics.current, user);
     }
     store.set(userAtom, user);
     store.set(themesAtom, themesById(isRecord(themesReply.data) ? themesReply.data.data : undefined));
@@ -162,7 +168,7 @@ export function useDataInit(): DataInit {
 
     store.set(loadingAtom, false);
     await hideSplash().catch((e: unknown) => log('Error hiding the splash screen:', e));
-  }, [store, setFailed, analytics, fetchUser, fetchThemes, fetchNews, fetchContent]);
+  }, [store, setFailed, fetchUser, fetchThemes, fetchNews, fetchContent]);
 
   // The load runs for every new non-empty token; the latest `retrieveData` is the one run.
   const latest = useRef(retrieveData);
