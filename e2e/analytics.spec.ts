@@ -12,14 +12,18 @@ async function peopleSet(learner: Learner): Promise<Record<string, unknown>[]> {
   });
 }
 
+/** Waits until the learner's people properties, sent last at sign-in, have been flushed. */
+async function untilIdentified(learner: Learner): Promise<void> {
+  const identified = async () => (await peopleSet(learner)).some((set) => '$level' in set);
+  await expect.poll(identified, { timeout: FLUSH_WAIT, intervals: [1_000] }).toBe(true);
+}
+
 test('a learner of the main brand is identified with people properties', async ({ page, learner }) => {
   test.setTimeout(FLUSH_WAIT + 20_000);
   await openApp(page);
   await signIn(page, learner);
   await expect(tabBar(page)).toBeVisible();
-  await expect
-    .poll(async () => (await peopleSet(learner)).some((set) => '$level' in set), { timeout: FLUSH_WAIT, intervals: [1_000] })
-    .toBe(true);
+  await untilIdentified(learner);
   const records = await learner.sink('analytics');
   expect(records.find((record) => record.kind === 'track')?.item).toMatchObject({
     event: '$identify',
@@ -42,9 +46,7 @@ test('nothing goes to analytics for a demo learner', async ({ page, newLearner }
   const next = await newLearner(learners.krb);
   await signIn(page, next);
   await expect(tabBar(page)).toBeVisible();
-  await expect
-    .poll(async () => (await peopleSet(next)).some((set) => '$level' in set), { timeout: FLUSH_WAIT, intervals: [1_000] })
-    .toBe(true);
+  await untilIdentified(next);
   expect(await demo.sink('analytics')).toEqual([]);
   // Nothing set for the demo learner was passed on under the next learner's name either.
   const levels = (await peopleSet(next)).filter((set) => '$level' in set);

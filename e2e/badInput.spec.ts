@@ -93,7 +93,10 @@ test.describe('with several memberships', () => {
   test('odd start-up replies still open the tabs, header and profile', async ({ page, learner }) => {
     await openApp(page);
     await expect(page.getByText('Log in to your account')).toBeVisible();
-    const odd = (body: Record<string, unknown>) => ({ kind: 'malformed', body: JSON.stringify({ status: 'ok', ...body }) });
+    const odd = (body: Record<string, unknown>) => ({
+      kind: 'malformed',
+      body: JSON.stringify({ status: 'ok', ...body }),
+    });
     await learner.force({
       action: 'nui_user',
       ...odd({

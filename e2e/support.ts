@@ -132,7 +132,11 @@ export const setAppUpdate = (request: APIRequestContext, data: Record<string, un
 };
 
 /** What reached the platform, oldest first; with `email`, that learner's requests only. */
-export async function received(request: APIRequestContext, action?: string, email?: string): Promise<RecordedRequest[]> {
+export async function received(
+  request: APIRequestContext,
+  action?: string,
+  email?: string,
+): Promise<RecordedRequest[]> {
   if (email === undefined) wholePlatformOnly('received without an e-mail');
   const query = [action ? `action=${encodeURIComponent(action)}` : '', scoped(email)].filter(Boolean).join('&');
   const response = await request.get(`${PLATFORM}/_control/requests${query ? `?${query}` : ''}`);
