@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
 import { appStore, appUpdateAtom, fcmTokenAtom, tokenAtom, userAtom } from '@/core/state';
+import { apiProbe, resetApiProbe } from '@/testSupport/apiProbe';
 import '@/texts';
 import { appUpdateRecord, RootApp, safeAreaPadding } from './RootApp';
 import { startupFailedAtom } from './useDataInit';
@@ -15,6 +16,9 @@ import { startupFailedAtom } from './useDataInit';
 vi.mock('@/navigation/AuthNavigation', () => ({
   AuthNavigation: () => <Text>root navigator</Text>,
 }));
+
+// Shows when the root's bound request has been handled.
+vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -35,6 +39,7 @@ let initReply: TestReply;
 beforeEach(async () => {
   window.localStorage.clear();
   server.received.length = 0;
+  resetApiProbe();
   initReply = { json: { status: 'ok', updateData: UPDATE_DATA } };
   server.reply((request) => (actionOf(request) === 'nui/app/initialize' ? initReply : { json: { status: 'ok' } }));
   await AsyncStorage.setItem('baseUrl', `${server.base}/api`);
@@ -126,9 +131,10 @@ describe('the update verdict', () => {
   it('keeps the default verdict when the request fails', async () => {
     initReply = { json: { status: 'ko', reason: 'down' } };
     mount();
-    await waitFor(() => expect(inits()).toBe(1));
+    // The refusal has reached the binding: nothing of it is left to come.
+    await waitFor(() => expect(apiProbe.failures).toEqual([expect.objectContaining({ message: 'down' })]));
     act(() => appStore.set(tokenAtom, 'tok'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(inits()).toBe(1);
     expect(verdict()).toEqual({ mustUpdateApp: false, appVersion: '', platform: '', updateLink: '', updateMessage: '' });
   });
 });
