@@ -17,6 +17,13 @@ vi.mock('@/navigation/AuthNavigation', () => ({
   AuthNavigation: () => <Text>root navigator</Text>,
 }));
 
+// The device's push service: none, unless a test gives one.
+const push = vi.hoisted(() => ({ token: (): Promise<string> => Promise.reject(new Error('unsupported')) }));
+vi.mock('@/platform/pushMessaging', async (original) => ({
+  ...(await original<object>()),
+  getPushToken: () => push.token(),
+}));
+
 // Shows when the root's bound request has been handled.
 vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
 
@@ -37,6 +44,7 @@ const UPDATE_DATA = {
 let initReply: TestReply;
 
 beforeEach(async () => {
+  push.token = () => Promise.reject(new Error('unsupported'));
   window.localStorage.clear();
   server.received.length = 0;
   resetApiProbe();
@@ -51,15 +59,17 @@ afterEach(() => {
   window.localStorage.clear();
 });
 
-function mount(insets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 }) {
-  return render(
-    <Provider store={appStore}>
-      {/* The device's insets, as the safe-area provider hands them down. */}
-      <SafeAreaInsetsContext.Provider value={insets}>
-        <RootApp />
-      </SafeAreaInsetsContext.Provider>
-    </Provider>,
-  );
+const root = (insets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 }) => (
+  <Provider store={appStore}>
+    {/* The device's insets, as the safe-area provider hands them down. */}
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <RootApp />
+    </SafeAreaInsetsContext.Provider>
+  </Provider>
+);
+
+function mount(insets?: EdgeInsets) {
+  return render(root(insets));
 }
 
 const inits = () => server.received.filter((r) => actionOf(r) === 'nui/app/initialize').length;
@@ -140,10 +150,22 @@ describe('the update verdict', () => {
 });
 
 describe('root view', () => {
-  it('leaves the push token empty where there is no push service', async () => {
+  it('asks the device for its push token once, at the first render, and holds it', async () => {
+    const token = vi.fn(() => Promise.resolve('device-7'));
+    push.token = token;
+    const { rerender } = mount();
+    await waitFor(() => expect(appStore.get(fcmTokenAtom)).toBe('device-7'));
+    rerender(root());
+    expect(token).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the push token empty, and goes on, where the device has no push service', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    push.token = () => new Promise<string>((_, reject) => (refuse = reject));
     mount();
-    await waitFor(() => expect(inits()).toBe(1));
+    await act(async () => refuse(new Error('unsupported')));
     expect(appStore.get(fcmTokenAtom)).toBe('');
+    expect(screen.getByText('root navigator')).toBeTruthy();
   });
 
   it('offers a retry in place of the signed-in app after a failed start-up load', async () => {

@@ -511,13 +511,13 @@ describe('suggested classes', () => {
     const bookings = [
       { id_lesson_time: 2, status: 0 },
       { id_lesson_time: 9, status: '0' },
-      { id_lesson_time: 20, status: 0 },
-      { id_lesson_time: 21, status: 0 },
+      { id_lesson_time: 22, status: 0 },
+      // Not an active booking: the class stays.
       { id_lesson_time: 3, status: 1 },
     ];
     const result = getNormalizedSuggestedClasses({ calendar: { classes }, themes, bookings, userProgress: {}, user: user() });
-    expect(result?.suggestedClasses).toHaveLength(17);
-    expect(result?.suggestedClasses.map((c) => c.id)).not.toContain(21);
+    // The 20th class is the last kept; the booked ones leave gaps, 21 does not fill them.
+    expect(result?.suggestedClasses.map((c) => c.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
   });
 
   it.each([
