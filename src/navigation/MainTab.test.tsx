@@ -105,7 +105,9 @@ describe('unread notices', () => {
   ])('with several memberships and $unread unread: no badge, red dot on the avatar $dot', ({ unread, dot }) => {
     renderTabs({ user: multiLearner, unread });
     expect(screen.queryByTestId('unread-indicator')).toBeNull();
-    expect(screen.queryByTestId('header-unread-dot') !== null).toBe(dot);
+    const mark = screen.queryByTestId('header-unread-dot');
+    expect(mark !== null).toBe(dot);
+    if (mark) expect(mark.querySelector('circle')?.getAttribute('fill')?.toUpperCase()).toBe('#CC0100');
   });
 });
 

@@ -222,7 +222,9 @@ describe('a failed sign-in', () => {
   ])('with the reason "%s" shows "%s" in red and frees the button', async (reason, shown) => {
     mount();
     await failWith(reason);
-    expect(screen.getByTestId('login-failure').textContent).toBe(shown);
+    const failure = screen.getByTestId('login-failure');
+    expect(failure.textContent).toBe(shown);
+    expect(failure.style.color).toBe('rgb(204, 1, 0)');
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(appStore.get(tokenAtom)).toBe('');
   });
