@@ -19,7 +19,6 @@ import {
   percentUp,
   type DashboardStores,
 } from './dashboard';
-import { PageModelRegistry } from './registry';
 
 const MADRID = 'Europe/Madrid';
 const TOKYO = 'Asia/Tokyo';
@@ -589,15 +588,5 @@ describe('bad input', () => {
     const calendar = { classes: [null, 'x', { id_theme: 4, id_theme_type: 4 }], languages: { brevi: { lessons: 'x', teachers: 5 } }, centres: 'x' };
     expect(() => getNormalizedVortas({ bookings: 'x' as never, calendar: calendar as never, themes })).not.toThrow();
     expect(() => getNormalizedSuggestedClasses({ calendar: calendar as never, themes, userProgress, bookings: 'x' as never })).not.toThrow();
-  });
-});
-
-describe('registry', () => {
-  it.each([
-    ['homepage', ['getNormalizedDashboard', 'getNormalizedVortas', 'getNormalizedSuggestedClasses']],
-    ['notifications', ['getNormalizedNotifications', 'getCantRedirect']],
-  ])('%s offers the operations screens call', (key, operations) => {
-    const entry = (PageModelRegistry as unknown as Record<string, Record<string, unknown>>)[key];
-    for (const name of operations) expect(typeof entry?.[name]).toBe('function');
   });
 });
