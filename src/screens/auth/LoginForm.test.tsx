@@ -236,7 +236,14 @@ describe('a successful sign-in', () => {
     };
     vi.spyOn(console, 'log').mockImplementation(capture);
     vi.spyOn(console, 'info').mockImplementation(capture);
-    vi.spyOn(console, 'warn').mockImplementation(capture);
+    // Warnings and errors are read too, and still fail the test unless expected.
+    for (const channel of ['warn', 'error'] as const) {
+      const guarded = console[channel];
+      vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
+        capture(...args);
+        guarded(...args);
+      });
+    }
     loginReply = () => ({ json: { status: 'ko', reason: 'login.wrong_login_or_pw' } });
     mount();
     fill('kim@tavimo.test', 'S3cret-Word!');
