@@ -16,6 +16,11 @@ import { startupFailedAtom } from './useDataInit';
 vi.mock('@/navigation/AuthNavigation', () => ({
   AuthNavigation: () => <Text>root navigator</Text>,
 }));
+// The start-up load has tests of its own.
+vi.mock('./useDataInit', async (original) => ({
+  ...(await original<typeof import('./useDataInit')>()),
+  useDataInit: () => ({ loading: false, retrieveData: async () => {} }),
+}));
 
 // The device's push service: none, unless a test gives one.
 const push = vi.hoisted(() => ({ token: (): Promise<string> => Promise.reject(new Error('unsupported')) }));
