@@ -7,7 +7,7 @@ import { actionOf, startTestServer, type ReceivedRequest, type TestReply, type T
 import { AppConfig } from '@/core/config';
 import { getConfig, getConfigurationForBrand, setConfig } from '@/core/brand';
 import { appStore, fcmTokenAtom, loadingAtom, tokenAtom } from '@/core/state';
-import { RootApp } from '@/core/RootApp';
+import { RootApp } from '@/app/RootApp';
 import { renderInApp } from '@/testSupport/render';
 import '@/texts';
 import { LoginForm } from './LoginForm';
