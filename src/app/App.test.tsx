@@ -52,14 +52,15 @@ describe('App', () => {
 
   it('draws nothing until the brand is installed', async () => {
     let release: (value: string | null) => void = () => undefined;
-    const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
     // Only the brand is held back: the analytics library, started by an earlier test, may
     // read its own keys meanwhile.
-    vi.spyOn(AsyncStorage, 'getItem').mockImplementation((key) =>
-      key === 'brand' ? new Promise<string | null>((resolve) => (release = resolve)) : getItem(key),
+    const getItem = vi.spyOn(AsyncStorage, 'getItem').mockImplementation((key) =>
+      key === 'brand' ? new Promise<string | null>((resolve) => (release = resolve)) : read(key),
     );
     const { container } = render(<App />);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The start waits on the stored brand now.
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith('brand'));
     expect(container.textContent).toBe('');
     release('brevi');
     await waitFor(() => expect(container.textContent).toBe('root brevi'));
