@@ -40,6 +40,24 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
+  build: {
+    rolldownOptions: {
+      output: {
+        // The framework the first screen stands on, in chunks of its own: each stays under the
+        // bundler's size warning, and they are cached apart from the app's own code, which
+        // changes with every build.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            {
+              name: 'react-native-web',
+              test: /node_modules[\\/](react-native-web|inline-style-prefixer|css-in-js-utils|styleq|@react-navigation[\\/](core|native|native-stack|elements|routers)|react-native-screens|react-native-safe-area-context)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -23,17 +23,26 @@ export function startAnalytics(): void {
 
 /**
  * The build's client. The library loads only after `startAnalytics`; every call made before
- * waits for it, and all calls reach it in the order they were made.
+ * waits for it, and all calls reach it in the order they were made, after its `init` (the
+ * library drops an identity it is given before its start has finished).
  */
 export function createDeferredClient(): AnalyticsClient {
   library ??= started.then(() => import('./client'));
   const client = library.then((module) => module.createAnalyticsClient());
-  const later = <T,>(call: (real: AnalyticsClient) => T) => client.then(call);
+  let ready = client;
+  const later = <T,>(call: (real: AnalyticsClient) => T) => ready.then(call);
   const quiet = (call: (real: AnalyticsClient) => unknown) => {
     later(call).catch((error: unknown) => log('Mixpanel call failed:', error));
   };
   return {
-    init: async (...args) => later((real) => real.init(...args)),
+    init: async (...args) => {
+      const done = later((real) => real.init(...args));
+      ready = done.then(
+        () => client,
+        () => client,
+      );
+      return done;
+    },
     track: (...args) => quiet((real) => real.track(...args)),
     identify: async (id) => later((real) => real.identify(id)),
     reset: () => quiet((real) => real.reset()),
