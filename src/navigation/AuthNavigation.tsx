@@ -5,8 +5,11 @@ import { useDataInit } from '@/core/useDataInit';
 import { appUpdateAtom, tokenAtom } from '@/core/state';
 import { AppUpdateStack } from '@/screens/auth/AppUpdateStack';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { ProductDetailRegisterScreen } from '@/screens/auth/ProductDetailRegisterScreen';
+import { ProductRegisterScreen } from '@/screens/auth/ProductRegisterScreen';
+import { RecoverPasswordScreen } from '@/screens/auth/RecoverPasswordScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { MainTab } from './MainTab';
-import { ProductDetailRegisterScreen, ProductRegisterScreen, RecoverPasswordScreen, RegisterScreen } from './placeholders';
 import { RouteNames } from './routes';
 
 // The root stack: it holds exactly one branch at a time.

@@ -10,6 +10,13 @@ export const deepLinkConfig = {
   config: {
     initialRouteName: R.MAIN_TAB,
     screens: {
+      // Signed-out screens sit in the root stack; while signed in they are not registered.
+      [R.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD]: 'auth/login',
+      [R.AUTH_RECOVER_PASSWORD]: 'auth/recover-password',
+      [R.AUTH_PRODUCT_REGISTER]: 'auth/product-register',
+      // The detail's product id rides in the address so that a reload finds the product again.
+      [R.AUTH_PRODUCT_DETAIL_REGISTER]: { path: 'auth/product-register/:productId', stringify: { productImage: () => '' } },
+      [R.AUTH_REGISTER]: 'auth/register',
       [R.MAIN_TAB]: {
         path: 'app',
         initialRouteName: R.HOME_STACK,

@@ -20,15 +20,6 @@ function titled(displayName: string, { ns, tx }: TitleKey) {
 
 const routes = (key: string): TitleKey => ({ ns: 'general', tx: `routes.${key}` });
 
-// Signed-out screens
-export const RecoverPasswordScreen = titled('RecoverPasswordScreen', { ns: 'auth', tx: 'recoverTitle' });
-export const ProductRegisterScreen = titled('ProductRegisterScreen', { ns: 'auth', tx: 'productRegister.chooseProduct' });
-export const ProductDetailRegisterScreen = titled('ProductDetailRegisterScreen', {
-  ns: 'auth',
-  tx: 'productRegister.chooseThisProduct',
-});
-export const RegisterScreen = titled('RegisterScreen', { ns: 'auth', tx: 'signUp' });
-
 // Onboarding steps
 export const OnboardingPersonalInfoScreen = titled('OnboardingPersonalInfoScreen', {
   ns: 'onboarding',
