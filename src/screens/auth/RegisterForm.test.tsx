@@ -67,12 +67,6 @@ function fill(email = 'New.Learner@Mail.TEST') {
   fireEvent.click(screen.getByRole('checkbox', { name: /I am 18 years old/ }));
 }
 
-async function chooseCountry(search: string, name: string) {
-  fireEvent.click(screen.getByTestId('country-field'));
-  fireEvent.change(screen.getByPlaceholderText('Search Country'), { target: { value: search } });
-  fireEvent.click(await screen.findByRole('menuitem', { name }));
-}
-
 async function press() {
   await act(async () => {
     fireEvent.click(button());
