@@ -4,7 +4,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { activityPage } from './activityPages';
 import { handleControl } from './control';
+import { ACTIVITY_PAGES_PATH } from './data/themeDetail';
 import { applyCors, isTooLarge, jsonOrQuery, readBody, sendJson, sendText } from './http';
 import { expired, ko, parseBody, toReply, type ActionContext, type ActionDefinition } from './protocol';
 import { loadActions } from './registry';
@@ -161,6 +163,16 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
     const contentType = String(req.headers['content-type'] ?? '');
     const reply = handleSink(ctx.state, sink[1] as 'analytics' | 'errors', method, sink[2] ?? '', contentType, raw);
     sendJson(res, reply.status, reply.body);
+    return;
+  }
+  const classPage = /^\/class\/(\d{1,12})$/.exec(path);
+  if (classPage && method === 'GET') {
+    // The page a join link opens: a stand-in for the online classroom.
+    sendText(res, 200, `<!DOCTYPE html><html><head><title>Tavimo class ${classPage[1]}</title></head><body><h1>Tavimo online class ${classPage[1]}</h1></body></html>`, 'text/html');
+    return;
+  }
+  if (path.startsWith(ACTIVITY_PAGES_PATH) && method === 'GET') {
+    sendText(res, 200, activityPage(decodeURIComponent(path.slice(ACTIVITY_PAGES_PATH.length)), url.searchParams), 'text/html');
     return;
   }
   if (path === '/' && method === 'GET') {
