@@ -1,5 +1,5 @@
 // The sign-in form: validated when submitted (then at every change), one request at a time.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -38,6 +38,7 @@ export function LoginForm() {
   const {
     control,
     handleSubmit,
+    setFocus,
     formState: { errors },
   } = useForm<LoginValues>({
     defaultValues: { email: AppConfig.app.INIT_LOGIN_EMAIL, password: AppConfig.app.INIT_LOGIN_PASSWORD },
@@ -46,16 +47,21 @@ export function LoginForm() {
   });
   const [failure, setFailure] = useState<string>();
   const [sending, setSending] = useState(false);
+  // Enter may be pressed again before the disabled button is drawn: one request at a time.
+  const busy = useRef(false);
   const [showPassword, setShowPassword] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const fail = (message: string) => {
     if (isDialogReason(tApi, message)) setDialogOpen(true);
     setFailure(failureText(tApi, message));
+    busy.current = false;
     setSending(false);
   };
 
   const onSubmit = async ({ email, password }: LoginValues) => {
+    if (busy.current) return;
+    busy.current = true;
     setSending(true);
     log('Sign-in requested', { email });
     let reply;
@@ -85,6 +91,7 @@ export function LoginForm() {
     setToken(token);
   };
 
+  const submit = () => void handleSubmit(onSubmit)();
   const showFailure = failure !== undefined && !isDialogReason(tApi, failure);
 
   return (
@@ -101,6 +108,8 @@ export function LoginForm() {
         }}
         InputLeftElement={<FieldMark svg="envelopeIndigoOutline" />}
         inputProps={EMAIL_INPUT_PROPS}
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('password')}
       />
       <Box h="12px" />
       <FormInputController
@@ -113,6 +122,8 @@ export function LoginForm() {
         rules={{ required: t('fields.password.errors.required') }}
         InputLeftElement={<FieldMark svg="lockIndigoOutline" />}
         inputProps={{ autoCapitalize: 'none', autoComplete: 'current-password', autoCorrect: false }}
+        returnKeyType="go"
+        onSubmitEditing={submit}
         InputRightElement={
           <Pressable
             accessibilityRole="button"
@@ -136,7 +147,7 @@ export function LoginForm() {
         w="100%"
         isDisabled={sending}
         isLoading={sending}
-        onPress={() => void handleSubmit(onSubmit)()}
+        onPress={submit}
         testID="login-submit"
       >
         {t('signIn')}

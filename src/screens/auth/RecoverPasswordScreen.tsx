@@ -38,6 +38,8 @@ export function RecoverPasswordScreen() {
           }}
           InputLeftElement={<FieldMark svg="envelopeIndigoOutline" />}
           inputProps={EMAIL_INPUT_PROPS}
+          returnKeyType="go"
+          onSubmitEditing={submit}
         />
         <Button
           variant="solid-tertiary"

@@ -89,6 +89,8 @@ export function RegisterForm({ productId }: { productId: unknown }) {
         rules={{ required: t('fields.email.errors.required'), validate: emailRule }}
         InputLeftElement={<FieldMark svg="envelopeIndigoOutline" />}
         inputProps={EMAIL_INPUT_PROPS}
+        returnKeyType="next"
+        onSubmitEditing={() => form.setFocus('firstName')}
       />
       <Box h="12px" />
       <FormInputController
@@ -99,6 +101,8 @@ export function RegisterForm({ productId }: { productId: unknown }) {
         error={errors.firstName}
         rules={{ required: t('fields.firstName.errors.required') }}
         InputLeftElement={<FieldMark />}
+        returnKeyType="next"
+        onSubmitEditing={() => form.setFocus('surname')}
       />
       <Box h="12px" />
       <FormInputController
@@ -109,6 +113,8 @@ export function RegisterForm({ productId }: { productId: unknown }) {
         error={errors.surname}
         rules={{ required: t('fields.surname.errors.required') }}
         InputLeftElement={<FieldMark />}
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <Box h="12px" />
       <SheetField
