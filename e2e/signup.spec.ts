@@ -69,7 +69,8 @@ test.describe('password recovery', () => {
     await page.getByTestId('recover-submit').click();
     await expect(notice).toHaveText('Email not found');
     await email.fill(learners.krb);
-    await page.getByTestId('recover-submit').click();
+    // Enter in the only field sends it.
+    await email.press('Enter');
     await expect(notice).toHaveText(/^Instructions on how to reset your password/);
     await shot(page, 'recover-password');
     const sent = await received(request, 'nui_forgotpwrequest');
@@ -80,7 +81,7 @@ test.describe('password recovery', () => {
 
   test('a failing request in any way keeps the address and the form usable', async ({ page, request }) => {
     await openApp(page, '/auth/recover-password');
-    const email = page.getByPlaceholder('Email');
+    const email = onScreen(page, 'AUTH_RECOVER_PASSWORD').getByPlaceholder('Email');
     const submit = page.getByTestId('recover-submit');
     const notice = page.getByTestId('recover-notice');
     await email.fill(learners.krb);
@@ -129,6 +130,9 @@ test.describe('sign-up', () => {
     await page.getByTestId('choose-product').click();
 
     const form = await fillSignUp(page, 'Ana.Ruiz@Mail.TEST');
+    // Enter moves to the next field.
+    await form.email.press('Enter');
+    await expect(form.firstName).toBeFocused();
     await form.news.click();
     await expect(form.submit).toBeEnabled();
     await chooseCountry(page, 'ind', 'India');
