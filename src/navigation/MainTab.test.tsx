@@ -1,16 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CommonActions } from '@react-navigation/native';
 import { membershipIndexAtom, unreadSelector } from '@/core/state';
 import { expectConsole } from '@/testSupport/console';
+import { preloadRegisteredScreens } from './lazyScreen';
 import { MainTab } from './MainTab';
 import { navigationRef } from './navigationRef';
 import { RouteNames } from './routes';
 import { focusedRoutes, multiLearner, renderNavigation, singleLearner, type SetUp } from './testUtils';
 
-vi.mock('@/screens/auth/TermsConditionsStack', () => ({
+vi.mock('./stacks/TermsConditionsStack', () => ({
   TermsConditionsStack: () => <span>terms acceptance</span>,
 }));
+
+beforeAll(preloadRegisteredScreens);
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
 const selectedTabs = () =>
