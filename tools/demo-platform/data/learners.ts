@@ -285,13 +285,5 @@ export function buildSignedUpLearner(
     codes: [input.code],
     user: { id: input.id, name: input.name, student_id: `20${input.id}`, hasAcceptedTerms: false },
   };
-  return {
-    key: seed.key,
-    email: seed.email,
-    password: DEMO_PASSWORD,
-    brand: seed.brand,
-    about: seed.about,
-    user: buildUser(seed, now),
-    notices: [],
-  };
+  return { ...build(seed, now, 0), notices: [] };
 }
