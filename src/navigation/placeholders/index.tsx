@@ -44,7 +44,6 @@ export const OnboardingORVEXTestScreen = titled('OnboardingORVEXTestScreen', { n
 
 // Screens of the tabs
 export const HomeScreen = titled('HomeScreen', routes('home'));
-export const BookingScreen = titled('BookingScreen', routes('booking'));
 export const ThemesListScreen = titled('ThemesListScreen', routes('themes'));
 export const ThemeDetailScreen = titled('ThemeDetailScreen', routes('theme'));
 export const ThemeDetailScreenSelf = titled('ThemeDetailScreenSelf', routes('theme'));
@@ -57,3 +56,6 @@ export const ProfileScreen = titled('ProfileScreen', routes('profile'));
 export const ChangeLevelScreen = titled('ChangeLevelScreen', routes('profile'));
 export const StudentProgressScreen = titled('StudentProgressScreen', routes('progress'));
 export const AccountStatusScreen = titled('AccountStatusScreen', routes('wallet'));
+
+// Screens that have their own work now.
+export { BookingScreen } from '@/screens/booking';
