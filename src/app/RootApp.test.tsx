@@ -15,6 +15,11 @@ import { startupFailedAtom } from './useDataInit';
 vi.mock('@/navigation/AuthNavigation', () => ({
   AuthNavigation: () => <Text>root navigator</Text>,
 }));
+// The start-up load has tests of its own.
+vi.mock('./useDataInit', async (original) => ({
+  ...(await original<typeof import('./useDataInit')>()),
+  useDataInit: () => ({ loading: false, retrieveData: async () => {} }),
+}));
 
 let server: TestServer;
 beforeAll(async () => {
