@@ -81,7 +81,11 @@ async function waitFor(url, label) {
 }
 
 start('demo platform', 'npx', ['tsx', 'tools/demo-platform/server.ts'], { DEMO_PLATFORM_PORT: String(PLATFORM_PORT) });
-start('app', 'npx', ['vite', 'preview', '--mode', 'development', '--host', HOST, '--port', String(APP_PORT), '--strictPort']);
+// Vite refuses a second preview of the project in the same mode; the port check above already
+// keeps two copies off one address, and a copy on other ports may run beside the first.
+start('app', 'npx', [
+  'vite', 'preview', '--mode', 'development', '--host', HOST, '--port', String(APP_PORT), '--strictPort', '--bypass-lock',
+]);
 
 await Promise.all([waitFor(`${PLATFORM}/`, 'The demo platform'), waitFor(APP, 'The app')]);
 
