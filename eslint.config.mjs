@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
   { ignores: ['tmp/**', '**/dist/**', 'dist/**', 'dist-e2e/**', 'dist-phone/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**'] },
@@ -18,9 +19,15 @@ export default tseslint.config(
     },
   },
   {
+<<<<<<< HEAD
     // The phone bundle's Metro and Babel settings: CommonJS, loaded with require.
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+=======
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/layers': 'error' },
+>>>>>>> main
   },
 );

@@ -14,6 +14,8 @@ if (problem) {
 }
 const PLATFORM = `http://${HOST}:${PLATFORM_PORT}`;
 const APP = `http://${HOST}:${APP_PORT}/`;
+// Where the build goes and what is served; a test run of this script builds elsewhere.
+const OUT_DIR = process.env.START_OUT_DIR || 'dist';
 
 // The development settings (.env.development) point the app at the demo platform on its default
 // port; the platform's addresses are given here too, so that another DEMO_PLATFORM_PORT is the one
@@ -23,7 +25,7 @@ const platformSettings = {
   VITE_MIXPANEL_SERVER_URL: `${PLATFORM}/_sink/analytics`,
   VITE_ERROR_REPORT_URL: `${PLATFORM}/_sink/errors`,
 };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', OUT_DIR], {
   stdio: 'inherit',
   env: { ...platformSettings, ...process.env },
 });
@@ -84,7 +86,8 @@ start('demo platform', 'npx', ['tsx', 'tools/demo-platform/server.ts'], { DEMO_P
 // Vite refuses a second preview of the project in the same mode; the port check above already
 // keeps two copies off one address, and a copy on other ports may run beside the first.
 start('app', 'npx', [
-  'vite', 'preview', '--mode', 'development', '--host', HOST, '--port', String(APP_PORT), '--strictPort', '--bypass-lock',
+  'vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--host', HOST, '--port', String(APP_PORT),
+  '--strictPort', '--bypass-lock',
 ]);
 
 await Promise.all([waitFor(`${PLATFORM}/`, 'The demo platform'), waitFor(APP, 'The app')]);
