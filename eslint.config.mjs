@@ -19,15 +19,14 @@ export default tseslint.config(
     },
   },
   {
-<<<<<<< HEAD
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/layers': 'error' },
+  },
+  {
     // The phone bundle's Metro and Babel settings: CommonJS, loaded with require.
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
-=======
-    files: ['src/**/*.{ts,tsx}'],
-    plugins: { layers },
-    rules: { 'layers/layers': 'error' },
->>>>>>> main
   },
 );
