@@ -271,3 +271,19 @@ export function rebuildLearner(
 export function demoSignIns(): { email: string; password: string; brand: DemoBrand; about: string }[] {
   return SEEDS.map((s) => ({ email: s.email, password: DEMO_PASSWORD, brand: s.brand, about: s.about }));
 }
+
+/** A learner who has just created an account in the app: one membership, terms not yet accepted. */
+export function buildSignedUpLearner(
+  input: { key: string; email: string; name: string; id: number; code: string },
+  now: number,
+): DemoLearner {
+  const seed: LearnerSeed = {
+    key: input.key,
+    email: input.email.toLowerCase(),
+    brand: 'tvm',
+    about: `signed up in the app (${input.code})`,
+    codes: [input.code],
+    user: { id: input.id, name: input.name, student_id: `20${input.id}`, hasAcceptedTerms: false },
+  };
+  return { ...build(seed, now, 0), notices: [] };
+}
