@@ -41,22 +41,11 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions } },
   },
   build: {
-    rolldownOptions: {
-      output: {
-        // The framework the first screen stands on, in chunks of its own: each stays under the
-        // bundler's size warning, and they are cached apart from the app's own code, which
-        // changes with every build.
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            {
-              name: 'react-native-web',
-              test: /node_modules[\\/](react-native-web|inline-style-prefixer|css-in-js-utils|styleq|@react-navigation[\\/](core|native|native-stack|elements|routers)|react-native-screens|react-native-safe-area-context)[\\/]/,
-            },
-          ],
-        },
-      },
-    },
+    // Above the first chunk as it stands (about 1,030 kB: the framework, the signed-out screens
+    // and the start-up),
+    // so that the warning marks whatever slips into it from now on; the bundler's default
+    // (500 kB) is below what the framework alone weighs.
+    chunkSizeWarningLimit: 1100,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
