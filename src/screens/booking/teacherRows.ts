@@ -1,5 +1,6 @@
 // The rows of the teachers list: the rebuilt list, a name search's results, and the
 // classroom-course centre filter.
+import { toInt } from '@/core/ids';
 import type { FavoriteTeacher, TeacherSearchEntry } from '@/core/predicates';
 import type { Id } from '@/core/records';
 import { getNormalizedTeachers, type TeacherListEntry } from '@/data/teachers';
@@ -13,9 +14,6 @@ const UNASSIGNED = 1;
 
 const asList = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter((entry) => !!entry && typeof entry === 'object') as T[]) : [];
-
-const toInt = (value: unknown): number =>
-  typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
 
 /** Key 0, "0" or "" (or none) means every centre. */
 export function isAllCentres(key: unknown): boolean {
