@@ -130,3 +130,110 @@ test.describe('main product', () => {
     });
   }
 });
+
+test.describe('exam coaching', () => {
+  test.use({ like: learners.orvex });
+
+  test('skill pills filter the themes by their tags; "All" brings every theme back', async ({ page, learner }) => {
+    await openThemes(page, learner);
+    const every = await titles(page);
+    expect(every).toEqual(expect.arrayContaining(['Exam listening', 'Mock test 1', 'Exam writing']));
+    const pill = (name: string) => list(page).getByRole('button', { name, exact: true });
+    await expect(pill('All')).toHaveAttribute('aria-selected', 'true');
+
+    await pill('Listening').click();
+    expect(await titles(page)).toEqual(['Exam listening']);
+    await pill('Writing').click();
+    expect(await titles(page)).toEqual(['Exam listening', 'Exam writing']);
+    await expect(pill('All')).toHaveAttribute('aria-selected', 'false');
+    await pill('Listening').click();
+    await pill('Writing').click();
+    expect(await titles(page)).toEqual(every);
+    await expect(pill('All')).toHaveAttribute('aria-selected', 'true');
+
+    await pill('Speaking').click();
+    await expect(list(page).getByTestId('screen-list-empty')).toBeVisible();
+    await expect(list(page).getByRole('switch', { name: 'In progress' })).toBeVisible();
+    await pill('All').click();
+    expect(await titles(page)).toEqual(every);
+  });
+
+  test('opened for the mock tests, the "Mock test" pill is filled and only mock tests list', async ({ page, learner }) => {
+    await openApp(page);
+    await signIn(page, learner);
+    await expect(tabBar(page)).toBeVisible();
+    await page.goto('/app/themes?mocks=true');
+    await expect(list(page).getByRole('button', { name: 'Mock test', exact: true })).toHaveAttribute('aria-selected', 'true');
+    expect(await titles(page)).toEqual(['Mock test 1']);
+    await list(page).getByRole('button', { name: 'All', exact: true }).click();
+    expect((await titles(page)).length).toBeGreaterThan(1);
+  });
+});
+
+test.describe('classroom course', () => {
+  test.use({ like: learners.brevi });
+
+  test('level tabs, category pills (Booster too) and the pathway labels', async ({ page, learner }) => {
+    await openThemes(page, learner);
+    const levels = list(page).getByRole('tab');
+    await expect(levels).toHaveText(['B1 B1', 'B2 B2']);
+    await expect(list(page).getByRole('tab', { name: 'B1 B1' })).toHaveAttribute('aria-selected', 'true');
+    expect((await titles(page)).sort()).toEqual(['Booster: speaking', 'Pathway B1', 'Pathway: study skills']);
+    // No title or subtitle in this brand.
+    await expect(list(page).getByText('Select a theme to start learning')).toHaveCount(0);
+
+    // Module 1 booked: "Booked"; a pathway theme without modules: no label.
+    await expect(card(page, 'Pathway B1').getByText('Booked', { exact: true })).toBeVisible();
+    await expect(card(page, 'Pathway: study skills').getByText(/^(Available|Booked|Attended)$/)).toHaveCount(0);
+    await expect(card(page, 'Booster: speaking').getByText(/^(Available|Booked|Attended)$/)).toHaveCount(0);
+
+    const pill = (name: string) => list(page).getByRole('button', { name, exact: true });
+    await pill('Booster').click();
+    expect(await titles(page)).toEqual(['Booster: speaking']);
+    await pill('Academic').click();
+    expect((await titles(page)).sort()).toEqual(['Booster: speaking', 'Pathway: study skills']);
+    await pill('All').click();
+
+    // The other level: its module booked as the text "1" reads as open here.
+    await list(page).getByRole('tab', { name: 'B2 B2' }).click();
+    expect(await titles(page)).toEqual(['Pathway: work life']);
+    await expect(card(page, 'Pathway: work life').getByText('Available', { exact: true })).toBeVisible();
+  });
+
+  test('every lesson of a pathway theme done: "Attended"', async ({ page, learner }) => {
+    await learner.reply('nui_user_progress', {
+      status: 'ok',
+      reason: '',
+      session_expired: 'n',
+      data: { 505: { lessons: [5051, 5052], totalActivitiesDone: 8 } },
+    });
+    await openThemes(page, learner);
+    await expect(card(page, 'Pathway: study skills').getByText('Attended', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('classroom course, two memberships', () => {
+  test.use({ like: learners.breviMulti });
+
+  test('a membership switch sends the bookings, the classes of the week and the modules again, for the new one', async ({
+    page,
+    learner,
+  }) => {
+    await openThemes(page, learner);
+    await expect(card(page, 'Pathway B1').getByText('Booked', { exact: true })).toBeVisible();
+    const before = await counts(learner);
+    const since = (await learner.received()).length;
+    await page.getByTestId('product-filter').getByTestId('picker-trigger').click();
+    await page.getByRole('menuitem', { name: /Exam Preparation/ }).click();
+    // The other membership has no modules: no label.
+    await expect(card(page, 'Pathway B1').getByText('Booked', { exact: true })).toHaveCount(0);
+    await expect.poll(async () => (await counts(learner)).nui_get_classes_this_week).toBe(before.nui_get_classes_this_week + 1);
+    const after = (await learner.received()).slice(since).filter((r) => LIST_REQUESTS.includes(r.action));
+    expect([...new Set(after.map((r) => r.action))].sort()).toEqual([
+      'nui_get_booking',
+      'nui_get_brevi_next_theme_modules',
+      'nui_get_classes_this_week',
+    ]);
+    for (const r of after) expect(field(r, 'currentUserMembership')).toBe('ZAT');
+  });
+});

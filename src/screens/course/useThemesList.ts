@@ -22,7 +22,8 @@ function payload<T>(body: unknown): T | undefined {
 }
 
 function initialSelection(membership: string, mocks: unknown): PillSelection {
-  if (isORVEX(membership) && mocks === true) return { options: [{ ...MOCK_TEST }], indexes: [MOCK_TEST.index] };
+  // An address carries the parameter as text.
+  if (isORVEX(membership) && (mocks === true || mocks === 'true')) return { options: [{ ...MOCK_TEST }], indexes: [MOCK_TEST.index] };
   return { indexes: [0] };
 }
 
