@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Box, Pressable, Row } from '@/components/Box';
+import { Box } from '@/components/Box';
+import { TabMenu } from '@/components/forms';
 import { Text } from '@/components/Text';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { useAtomValue } from 'jotai';
@@ -13,31 +14,6 @@ import { TipsTricks } from './TipsTricks';
 
 type LibraryTab = 'multimedia' | 'activities';
 const TABS: LibraryTab[] = ['multimedia', 'activities'];
-
-function LibraryTabs({ active, onChange }: { active: LibraryTab; onChange: (tab: LibraryTab) => void }) {
-  const { t } = useTranslation('extraStudy');
-  return (
-    <Row px={4} borderBottomWidth={1} borderBottomColor="brand.cyan-translucent" accessibilityRole="tablist">
-      {TABS.map((tab) => (
-        <Pressable
-          key={tab}
-          accessibilityRole="tab"
-          accessibilityLabel={t(tab)}
-          accessibilityState={{ selected: tab === active }}
-          onPress={() => onChange(tab)}
-          mr={6}
-          py={3}
-          borderBottomWidth={3}
-          borderBottomColor={tab === active ? 'brand.cyan' : 'white'}
-        >
-          <Text bold color="brand.indigo">
-            {t(tab)}
-          </Text>
-        </Pressable>
-      ))}
-    </Row>
-  );
-}
 
 export function ExtraStudyScreen() {
   const route = useRoute();
@@ -51,7 +27,12 @@ export function ExtraStudyScreen() {
     <Box flex={1} bg="white" testID={`route:${route.name}`}>
       {tabs ? (
         <>
-          <LibraryTabs active={tab} onChange={setTab} />
+          <TabMenu
+            menuItems={TABS}
+            activeMenuItem={tab}
+            fullLabel={(entry) => t(entry)}
+            action={(entry) => setTab(entry === 'activities' ? 'activities' : 'multimedia')}
+          />
           {/* Leaving the tab drops the playlist; coming back builds it anew. */}
           {tab === 'multimedia' ? (
             playlist
