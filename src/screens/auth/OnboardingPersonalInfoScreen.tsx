@@ -118,6 +118,8 @@ export function OnboardingPersonalInfoScreen() {
         InputLeftElement={<FieldMark svg="lockIndigoOutline" />}
         InputRightElement={eye}
         inputProps={passwordInput}
+        returnKeyType="next"
+        onSubmitEditing={() => form.setFocus('password2')}
       />
       <Box h="12px" />
       <FormInputController
@@ -134,6 +136,8 @@ export function OnboardingPersonalInfoScreen() {
         InputLeftElement={<FieldMark svg="lockIndigoOutline" />}
         InputRightElement={eye}
         inputProps={passwordInput}
+        returnKeyType={isBrevi ? 'next' : 'go'}
+        onSubmitEditing={isBrevi ? () => form.setFocus('ph') : () => void submit()}
       />
       <Text bold color="brand.indigo" mt="20px" mb="8px">
         {t('fields.bd.label')}
@@ -167,11 +171,20 @@ export function OnboardingPersonalInfoScreen() {
               validate: (value: unknown) => isPhoneNumber(value) || t('fields.phone.errors.notValid'),
             }}
             inputProps={{ keyboardType: 'phone-pad', autoComplete: 'tel' }}
+            returnKeyType="next"
+            onSubmitEditing={() => form.setFocus('className')}
           />
           <Text bold color="brand.indigo" mt="20px" mb="8px">
             {t('fields.className.label')}
           </Text>
-          <FormInputController control={form.control} name="className" placeholder={t('fields.className.placeholder')} isWhiteInput />
+          <FormInputController
+            control={form.control}
+            name="className"
+            placeholder={t('fields.className.placeholder')}
+            isWhiteInput
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+          />
         </>
       ) : null}
       <DateField
