@@ -48,7 +48,7 @@ test('nothing goes to analytics for a demo learner', async ({ page, newLearner }
   await expect(tabBar(page)).toBeVisible();
   await untilIdentified(next);
   expect(await demo.sink('analytics')).toEqual([]);
-  // Nothing set for the demo learner was passed on under the next learner's name either.
+  // The next learner's properties were set once, none carried over from the demo learner.
   const levels = (await peopleSet(next)).filter((set) => '$level' in set);
   expect(levels).toHaveLength(1);
 });

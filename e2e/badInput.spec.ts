@@ -93,28 +93,23 @@ test.describe('with several memberships', () => {
   test('odd start-up replies still open the tabs, header and profile', async ({ page, learner }) => {
     await openApp(page);
     await expect(page.getByText('Log in to your account')).toBeVisible();
-    const odd = (body: Record<string, unknown>) => ({
-      kind: 'malformed',
-      body: JSON.stringify({ status: 'ok', ...body }),
+    // Whole reply records whose fields have the wrong types, or are missing.
+    await learner.reply('nui_user', {
+      status: 'ok',
+      id: '5002',
+      name: 42,
+      image: null,
+      isMultimembership: true,
+      memberships: { KRB: null, ORX: 'Orvex', PLV: { description: 7 } },
+      hasAcceptedTerms: 1,
+      timezone: 'Mars/Olympus_Mons',
+      mustUpdateApp: 'no',
     });
-    await learner.force({
-      action: 'nui_user',
-      ...odd({
-        id: '5002',
-        name: 42,
-        image: null,
-        isMultimembership: true,
-        memberships: { KRB: null, ORX: 'Orvex', PLV: { description: 7 } },
-        hasAcceptedTerms: 1,
-        timezone: 'Mars/Olympus_Mons',
-        mustUpdateApp: 'no',
-      }),
-    });
-    await learner.force({ action: 'nui_themes', ...odd({ data: [null, 7, { id: null }, { title: 5 }] }) });
-    await learner.force({ action: 'nui_news', ...odd({ data: 'none', showed: 5 }) });
-    await learner.force({
-      action: 'nui_get_content_config_app',
-      ...odd({ lang: { en: { auth: { title: 5 }, general: null, apiErrors: ['x'] } } }),
+    await learner.reply('nui_themes', { status: 'ok', data: [null, 7, { id: null }, { title: 5 }] });
+    await learner.reply('nui_news', { status: 'ok', data: 'none', showed: 5 });
+    await learner.reply('nui_get_content_config_app', {
+      status: 'ok',
+      lang: { en: { auth: { title: 5 }, general: null, apiErrors: ['x'] } },
     });
     await signIn(page, learner);
     await expect(tabBar(page)).toBeVisible();

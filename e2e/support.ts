@@ -108,16 +108,16 @@ function scoped(email?: string): string {
 }
 
 /** The whole platform back to its demo data (whole-platform tests only; a learner has `reset`). */
-export const resetPlatform = (request: APIRequestContext) => {
+export async function resetPlatform(request: APIRequestContext) {
   wholePlatformOnly('resetPlatform');
   return control(request, 'reset');
-};
+}
 
 /** Makes the platform answer the next request(s) of `action` as told; for one learner with `email`. */
-export const forceReply = (request: APIRequestContext, data: Record<string, unknown>) => {
+export async function forceReply(request: APIRequestContext, data: Record<string, unknown>) {
   if (data.email === undefined) wholePlatformOnly('forceReply without an e-mail');
   return control(request, 'force', data);
-};
+}
 
 /** The next `count` requests of `action` get this whole reply record. */
 export const replyWith = (
@@ -128,15 +128,15 @@ export const replyWith = (
 ) => forceReply(request, { action, kind: 'reply', reply, ...options });
 
 /** Pins the platform's clock (unix seconds; null: the real clock); for one learner with `email`. */
-export const setClock = (request: APIRequestContext, now: number | null, email?: string) => {
+export async function setClock(request: APIRequestContext, now: number | null, email?: string) {
   if (email === undefined) wholePlatformOnly('setClock without an e-mail');
   return control(request, 'clock', { now, ...(email !== undefined && { email }) });
-};
+}
 
-export const setAppUpdate = (request: APIRequestContext, data: Record<string, unknown>) => {
+export async function setAppUpdate(request: APIRequestContext, data: Record<string, unknown>) {
   wholePlatformOnly('setAppUpdate');
   return control(request, 'app-update', data);
-};
+}
 
 /** What reached the platform, oldest first; with `email`, that learner's requests only. */
 export async function received(
