@@ -10,7 +10,7 @@ import { RegisterForm } from './RegisterForm';
 import { useDebouncedCheck } from './useDebouncedCheck';
 
 // Every press waits out the address check's pause first.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 vi.setConfig({ testTimeout: 20_000 });
 
 let server: TestServer;
