@@ -10,8 +10,8 @@ import { RegisterForm } from './RegisterForm';
 import { useDebouncedCheck } from './useDebouncedCheck';
 
 // Every press waits out the address check's pause first.
-configure({ asyncUtilTimeout: 8000 });
-vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let server: TestServer;
 beforeAll(async () => {

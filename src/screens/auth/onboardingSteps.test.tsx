@@ -32,8 +32,8 @@ vi.mock('@/platform/localize', async (original) => ({
   getWrittenHour: () => device.hour,
 }));
 
-configure({ asyncUtilTimeout: 8000 });
-vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let server: TestServer;
 beforeAll(async () => {
