@@ -68,7 +68,9 @@ function fill(email = 'New.Learner@Mail.TEST') {
   fireEvent.click(screen.getByRole('checkbox', { name: /I am 18 years old/ }));
 }
 
+// A button enabled again takes presses once its effects have run: let them run first.
 async function press() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(async () => {
     fireEvent.click(button());
   });

@@ -76,9 +76,11 @@ const sent = (action: string) => server.received.filter((r) => actionOf(r) === a
 const parts = (r: ReceivedRequest) => Object.fromEntries((r.parts ?? []).map(([k, v]) => [k, v]));
 const next = () => screen.getByTestId('step-next');
 const enabled = () => next().getAttribute('aria-disabled') !== 'true';
-async function press(element = next()) {
+// A button enabled again takes presses once its effects have run: let them run first.
+async function press(element?: HTMLElement) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(async () => {
-    fireEvent.click(element);
+    fireEvent.click(element ?? next());
   });
 }
 const tile = (name: string | RegExp) => screen.getByRole('checkbox', { name });
