@@ -9,6 +9,10 @@ import { DIALOG_DROP_MS } from './useDialogHold';
 import { signIn, sinkClient, startPlatform, until, wrap, type Harness, type TestLearner } from './testSupport';
 
 const NOW = Date.UTC(2026, 5, 10, 9, 0) / 1000;
+
+// Patient: a full run shares the machine with other work.
+const wait = <T,>(probe: () => T | null | undefined | Promise<T | null | undefined>) => until(probe, 1500);
+vi.setConfig({ testTimeout: 30_000 });
 let platform: DemoPlatform;
 let learner: TestLearner;
 let harness: Harness;
@@ -83,13 +87,13 @@ describe('a suggested class', () => {
     const button = screen.getByRole('button', { name: /^Book, Meeting people/ });
     expect(button.getAttribute('aria-disabled')).not.toBe('true');
     fireEvent.click(button);
-    await until(() => screen.queryByTestId('booking-dialog'));
+    await wait(() => screen.queryByTestId('booking-dialog'));
   });
 
   it('keeps the dialog data for 500 ms after closing, so a press within them finds it whole', async () => {
     mount({ lessonClass: lessonClass() });
     fireEvent.click(screen.getByRole('button', { name: /^Book, Meeting people/ }));
-    await until(() => screen.queryByTestId('booking-dialog'));
+    await wait(() => screen.queryByTestId('booking-dialog'));
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     act(() => vi.advanceTimersByTime(DIALOG_DROP_MS - 50));

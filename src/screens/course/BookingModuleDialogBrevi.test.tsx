@@ -5,6 +5,10 @@ import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { call, control, requestsOf, signIn, sinkClient, startPlatform, until, wrap, type Harness, type TestLearner } from '../booking/testSupport';
 import { BookingModuleDialogBrevi, modulePages, type BookingModuleDialogBreviProps } from './BookingModuleDialogBrevi';
 
+
+// Patient: a full run shares the machine with other work.
+const wait = <T,>(probe: () => T | null | undefined | Promise<T | null | undefined>) => until(probe, 1500);
+vi.setConfig({ testTimeout: 30_000 });
 let platform: DemoPlatform;
 let learner: TestLearner;
 let harness: Harness;
@@ -66,7 +70,7 @@ describe('booking a module', () => {
     // The bookings reply comes last: the annotation waits for both.
     await force('nui_get_booking', { kind: 'delay', delayMs: 150 });
     const { updateBooking } = mount();
-    await until(() => screen.queryByText('Attended'));
+    await wait(() => screen.queryByText('Attended'));
     expect(screen.getByText('Booked')).toBeTruthy();
     expect(retake('Meeting people').getAttribute('aria-checked')).toBe('false');
     expect(retake('Describing places').getAttribute('aria-checked')).toBe('false');
@@ -84,7 +88,7 @@ describe('booking a module', () => {
     fireEvent.click(retake('Meeting people'));
     expect(credits()).toBe('2 Credits');
     fireEvent.click(button('Book module'));
-    await until(() => screen.queryByText('Module booked'));
+    await wait(() => screen.queryByText('Module booked'));
     expect(fields('nui/themes/bookTheme')).toEqual({ lessonTimes: `${first.id},${third.id}`, idModule: '73' });
     expect(updateBooking).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Select any classes you would like to retake/)).toBeNull();
@@ -99,7 +103,7 @@ describe('booking a module', () => {
     appStore.set(userAtom, { ...learner.user, credits: held });
     await forceLearnerData([5011], []);
     mount();
-    await until(() => screen.queryByText('Attended'));
+    await wait(() => screen.queryByText('Attended'));
     expect(credits()).toBe('2 Credits');
     expect(isDisabled(button('Book module'))).toBe(disabled);
     expect(Boolean(screen.queryByText(/not have enough credits/))).toBe(disabled);
@@ -109,20 +113,20 @@ describe('booking a module', () => {
     await forceLearnerData([], []);
     await force('nui/themes/bookTheme', { kind: 'ko', reason: 'Error: This module is full.' });
     mount();
-    await until(() => screen.queryAllByTestId('module-class-card').length === 3 && !isDisabled(button('Book module')));
+    await wait(() => screen.queryAllByTestId('module-class-card').length === 3 && !isDisabled(button('Book module')));
     fireEvent.click(button('Book module'));
-    await until(() => screen.queryByText('This module is full.'));
+    await wait(() => screen.queryByText('This module is full.'));
     expect(isDisabled(button('Book module'))).toBe(false);
     fireEvent.click(button('Book module'));
-    await until(() => screen.queryByText('Module booked'));
+    await wait(() => screen.queryByText('Module booked'));
     expect(screen.getByText('This module is full.')).toBeTruthy();
   });
 
   it('keeps booking off before the annotation, and without it when the progress fails', async () => {
     await force('nui_user_progress', { kind: 'http500' });
     mount();
-    await until(() => screen.queryAllByTestId('module-class-card').length === 3 && requestsOf(platform, 'nui_get_booking').length === 1);
-    await until(() => requestsOf(platform, 'nui_user_progress').length === 1);
+    await wait(() => screen.queryAllByTestId('module-class-card').length === 3 && requestsOf(platform, 'nui_get_booking').length === 1);
+    await wait(() => requestsOf(platform, 'nui_user_progress').length === 1);
     expect(credits()).toBe('0 Credits');
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(isDisabled(button('Book module'))).toBe(true);
@@ -131,8 +135,8 @@ describe('booking a module', () => {
   it('shows no classes and no credits when the classes cannot be read', async () => {
     await force('nui/get/themes/themeBooking/getLessonTimes', { kind: 'http500' });
     mount();
-    await until(() => requestsOf(platform, 'nui/get/themes/themeBooking/getLessonTimes').length === 1 && screen.queryByTestId('module-dialog'));
-    await until(() => !screen.queryByTestId('module-dialog')?.querySelector('[role="progressbar"]'));
+    await wait(() => requestsOf(platform, 'nui/get/themes/themeBooking/getLessonTimes').length === 1 && screen.queryByTestId('module-dialog'));
+    await wait(() => !screen.queryByTestId('module-dialog')?.querySelector('[role="progressbar"]'));
     expect(screen.queryAllByTestId('module-class-card')).toHaveLength(0);
     expect(credits()).toBe('0 Credits');
     expect(isDisabled(button('Book module'))).toBe(true);
@@ -142,7 +146,7 @@ describe('booking a module', () => {
 describe('cancelling a booked module', () => {
   it('reads the booked classes, warns of the lost credit and attended classes, and cancels them all', async () => {
     const { updateBooking } = mount({ idModule: 71, isBookedModule: true });
-    await until(() => screen.queryAllByTestId('module-class-card').length === 3);
+    await wait(() => screen.queryAllByTestId('module-class-card').length === 3);
     expect(fields('nui/get/themes/themeBooking/getLessonBooked')).toEqual({ id: '501', idModule: '71' });
     expect(screen.getByText('Manage module')).toBeTruthy();
     expect(screen.getByText(/at least one of your classes start in less than 24h/)).toBeTruthy();
@@ -150,7 +154,7 @@ describe('cancelling a booked module', () => {
     expect(screen.queryByTestId('module-credits')).toBeNull();
     expect(screen.getAllByTestId(/^module-page(-current)?$/)).toHaveLength(2);
     fireEvent.click(button('Cancel module'));
-    await until(() => screen.queryByText('Module canceled'));
+    await wait(() => screen.queryByText('Module canceled'));
     expect(fields('nui/themes/cancelBookTheme')).toEqual({ lessonTimes: '7101,7102,7103' });
     expect(updateBooking).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/You will cancel all the classes/)).toBeNull();
@@ -160,7 +164,7 @@ describe('cancelling a booked module', () => {
   it('gives the other notice when no class is within the booking limit', async () => {
     appStore.set(userAtom, { ...learner.user, bookingLimit: undefined });
     mount({ idModule: 71, isBookedModule: true });
-    await until(() => screen.queryAllByTestId('module-class-card').length === 3);
+    await wait(() => screen.queryAllByTestId('module-class-card').length === 3);
     expect(screen.getByText('You will cancel all the classes in this module if you decide to cancel.')).toBeTruthy();
   });
 });
