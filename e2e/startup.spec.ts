@@ -62,11 +62,12 @@ test.describe('screens on demand', () => {
       await openApp(page);
       await expect(page.getByTestId('login-submit')).toBeVisible();
       // The tabs (and their first screen) come in while the sign-in screen waits, nothing more.
-      await expect.poll(() => fetched.includes('MainTab') && fetched.includes('HomeScreen')).toBe(true);
+      await expect
+        .poll(() => ['MainTab', 'HomeScreen', 'MaterialCommunityIconsFirst'].every((name) => fetched.includes(name)))
+        .toBe(true);
       const screensBefore = fetched.filter((name) => /Screen$/.test(name));
       expect(screensBefore).toEqual(['HomeScreen']);
       // The eye of the password field comes without the community family's whole glyph map.
-      expect(fetched).toContain('MaterialCommunityIconsFirst');
       expect(fetched).not.toContain('MaterialCommunityIcons');
 
       await signIn(page, learner);
