@@ -165,6 +165,12 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
     sendJson(res, reply.status, reply.body);
     return;
   }
+  const classPage = /^\/class\/(\d{1,12})$/.exec(path);
+  if (classPage && method === 'GET') {
+    // The page a join link opens: a stand-in for the online classroom.
+    sendText(res, 200, `<!DOCTYPE html><html><head><title>Tavimo class ${classPage[1]}</title></head><body><h1>Tavimo online class ${classPage[1]}</h1></body></html>`, 'text/html');
+    return;
+  }
   if (path.startsWith(ACTIVITY_PAGES_PATH) && method === 'GET') {
     sendText(res, 200, activityPage(decodeURIComponent(path.slice(ACTIVITY_PAGES_PATH.length)), url.searchParams), 'text/html');
     return;
