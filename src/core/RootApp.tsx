@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import endpoints, { type AppInitReply } from '@/core/api/endpoints';
@@ -13,15 +13,10 @@ import { appUpdateAtom, fcmTokenAtom, tokenAtom, userAtom, type AppUpdateInfo } 
 import { isRecord } from '@/core/utils/isRecord';
 import { log } from '@/core/utils/text';
 import { AuthNavigation } from '@/navigation/AuthNavigation';
-import { deepLinkConfig } from '@/navigation/linking';
+import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { getPushToken } from '@/platform/pushMessaging';
 import { startupFailedAtom } from './useDataInit';
-
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [...deepLinkConfig.prefixes],
-  config: deepLinkConfig.config as unknown as LinkingOptions<ParamListBase>['config'],
-};
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

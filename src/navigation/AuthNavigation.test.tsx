@@ -177,8 +177,30 @@ describe('links', () => {
     expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
   });
 
-  it.each(['/app/profile', '/auth/login'])('leaves an unknown path %s on the first tab', (path) => {
-    renderRoot({ token: 'tk', path });
-    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+  it.each(['/app/nowhere', '/nowhere', '/auth/login', '/auth/recover-password', '/auth/welcome'])(
+    'leaves an unknown path %s on the first tab',
+    (path) => {
+      renderRoot({ token: 'tk', path });
+      expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+    },
+  );
+
+  it.each([
+    ['/auth/recover-password', RouteNames.AUTH_RECOVER_PASSWORD],
+    ['/auth/product-register', RouteNames.AUTH_PRODUCT_REGISTER],
+    ['/auth/register?productId=2', RouteNames.AUTH_REGISTER],
+    ['/auth/register', RouteNames.AUTH_PRODUCT_REGISTER],
+  ])('opens %s over sign-in while signed out', (path, route) => {
+    renderRoot({ token: '', path });
+    expect(screen.getByTestId(`route:${route}`)).toBeTruthy();
+    expect(focusedRoutes()).toEqual([route]);
+    act(() => navigationRef.goBack());
+    expect(shown()).toBe('sign-in');
+  });
+
+  it.each(['/auth/welcome', '/auth/login', '/app/home', '/nowhere'])('shows sign-in for %s while signed out', (path) => {
+    renderRoot({ token: '', path });
+    expect(shown()).toBe('sign-in');
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });

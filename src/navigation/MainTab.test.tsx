@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { CommonActions } from '@react-navigation/native';
 import { membershipIndexAtom, unreadSelector } from '@/core/state';
+import { expectConsole } from '@/testSupport/console';
 import { MainTab } from './MainTab';
 import { navigationRef } from './navigationRef';
 import { RouteNames } from './routes';
@@ -149,8 +151,15 @@ describe('tab presses and unmounting', () => {
     expect(selectedTabs()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(focusedRoutes()).toEqual([RouteNames.TEACHERS_STACK, RouteNames.TEACHERS_LIST_SCREEN]);
-    // On a stack's first screen back is not taken by the tabs: they keep no history.
-    expect(navigationRef.canGoBack()).toBe(false);
+    // On a stack's first screen the app's back is not taken by the tabs.
+    const unhandled = expectConsole("The action 'GO_BACK' was not handled");
+    const from = navigationRef.getCurrentRoute()?.key;
+    act(() => navigationRef.dispatch({ ...CommonActions.goBack(), source: from }));
+    expect(unhandled).toHaveLength(1);
+    expect(focusedRoutes()).toEqual([RouteNames.TEACHERS_STACK, RouteNames.TEACHERS_LIST_SCREEN]);
+    // The browser's back comes from the container: it returns to the tab seen before.
+    act(() => navigationRef.goBack());
+    expect(focusedRoutes()).toEqual([RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
   });
 
   it('hides the bar on the onboarding', () => {

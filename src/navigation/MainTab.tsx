@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useAtomValue } from 'jotai';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, type NavigationAction, type NavigationState, type Router } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNotificationsRefresh } from '@/core/hooks/useNotificationsRefresh';
 import { userAtom } from '@/core/state';
@@ -48,6 +49,21 @@ const tabs: readonly { route: string; component: ComponentType }[] = [
   { route: RouteNames.ACCOUNT_STATUS_STACK, component: unmountOnBlur(AccountStatusStack, 'AccountStatusStack') },
 ];
 
+// In the browser every tab change is a history entry, so that the browser's back and forward
+// move through the tabs seen (the container dispatches that back without a source). The app's
+// own back, sent from a screen, never moves from one tab to another.
+const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
+function noBackAcrossTabs<S extends NavigationState, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'GO_BACK' && action.source !== undefined) return null;
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 function renderTabBar(props: BottomTabBarProps) {
   return <BottomTabBar {...props} />;
 }
@@ -63,7 +79,8 @@ export function MainTab() {
     <Tab.Navigator
       initialRouteName={initialRouteName}
       tabBar={renderTabBar}
-      backBehavior="none"
+      backBehavior={backBehavior}
+      UNSTABLE_router={noBackAcrossTabs}
       screenOptions={{ headerShown: false }}
     >
       {tabs.map(({ route, component }) => (

@@ -126,6 +126,41 @@ describe('sign-in form validation', () => {
   });
 });
 
+describe('the keyboard submit key', () => {
+  const enter = (placeholder: string) =>
+    act(async () => {
+      fireEvent.keyDown(screen.getByPlaceholderText(placeholder), { key: 'Enter' });
+    });
+
+  it('moves from the e-mail field to the password field, sending nothing', async () => {
+    mount();
+    fill('kim@tavimo.test', 'secret');
+    screen.getByPlaceholderText('Email').focus();
+    await enter('Email');
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('Password'));
+    expect(screen.queryByText('Please, introduce your email')).toBeNull();
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('submits from the password field as the button does, once however often it is pressed', async () => {
+    // The reply takes a while, so the second press meets the request still running.
+    loginReply = () => ({ json: { status: 'ok', token: 'tok-9' }, delayMs: 200 });
+    mount();
+    fill('kim@tavimo.test', 'secret');
+    await enter('Password');
+    await enter('Password');
+    await waitFor(() => expect(appStore.get(tokenAtom)).toBe('tok-9'));
+    expect(logins()).toHaveLength(1);
+  });
+
+  it('checks the fields like the button when they are empty', async () => {
+    mount();
+    await enter('Password');
+    expect(screen.getByText('Please, introduce your email')).toBeTruthy();
+    expect(logins()).toHaveLength(0);
+  });
+});
+
 describe('a successful sign-in', () => {
   it('stores the brand, then the base URL, then sets the token, and installs the brand at once', async () => {
     const order: string[] = [];
