@@ -2,4 +2,5 @@
 export { apiClient, useApi, type ApiBinding } from '@/core/api';
 export { useDataInit, type DataInit } from '@/core/useDataInit';
 export { useNotificationsRefresh } from './useNotificationsRefresh';
+export { useFocusRefresh, type FocusRefreshOptions } from './useFocusRefresh';
 export { useWebTranslation } from '@/texts';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isORVEX } from '@/core/predicates';
 import { useWebTranslation } from '@/texts';
 import { isBreviInstalled, useLearner } from '../learner';
-import { ActivityScreen } from '@/screens/course';
-import { BookingScreen, ThemeDetailScreen, ThemeDetailScreenSelf, ThemesListScreen } from '../placeholders';
+import { ActivityScreen, ThemeDetailScreen } from '@/screens/course';
+import { BookingScreen, ThemeDetailScreenSelf, ThemesListScreen } from '../placeholders';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 

@@ -1,5 +1,5 @@
 // The strip of a theme's items (lessons, assessment, Summary) with arrows, or as tabs.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Carousel, Icon, Tabbar, type CarouselHandle } from '@/components';
@@ -42,7 +42,7 @@ function Arrow({ side, disabled, onPress }: { side: 'left' | 'right'; disabled: 
 
 export function ThemeShowcase({ items, initialItem = 0, onChange, useTabbar = false, lessonsCompleted, lessonsTotal }: ThemeShowcaseProps) {
   const { width } = useWindowDimensions();
-  const list = Array.isArray(items) ? items : [];
+  const list = useMemo(() => (Array.isArray(items) ? items : []), [items]);
   const start = Math.max(0, Math.min(list.length - 1, initialItem));
   const [current, setCurrent] = useState(start);
   const carousel = useRef<CarouselHandle>(null);
