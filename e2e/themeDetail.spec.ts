@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { field, forceReply, openApp, PLATFORM, received, resetPlatform, shot, signIn, tabBar } from './support';
+import type { Page } from '@playwright/test';
+import { expect, field, learners, openApp, PLATFORM, shot, signIn, tabBar, test, type Learner } from './support';
 
 // The analytics client batches and flushes about every 10 s.
 const FLUSH_WAIT = 25_000;
@@ -17,9 +17,9 @@ function watchConsole(page: Page): string[] {
   return faults;
 }
 
-async function signedIn(page: Page, email = 'kim.krb@tavimo.test') {
+async function signedIn(page: Page, learner: Learner) {
   await openApp(page);
-  await signIn(page, email);
+  await signIn(page, learner);
   await expect(tabBar(page)).toBeVisible();
 }
 
@@ -45,9 +45,8 @@ async function descriptionsMeasured(page: Page) {
     .toBe(true);
 }
 
-async function analyticsEvents(request: APIRequestContext, event: string): Promise<Record<string, unknown>[]> {
-  const response = await request.get(`${PLATFORM}/_sink/analytics`);
-  const records = ((await response.json()) as { records: { item: unknown }[] }).records;
+async function analyticsEvents(learner: Learner, event: string): Promise<Record<string, unknown>[]> {
+  const records = await learner.sink('analytics');
   return records
     .map((record) => record.item as { event?: string; properties?: Record<string, unknown> })
     .filter((item) => item?.event === event)
@@ -56,22 +55,18 @@ async function analyticsEvents(request: APIRequestContext, event: string): Promi
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 
-test.beforeEach(async ({ request }) => {
-  await resetPlatform(request);
-});
-
-test('a theme by its link path opens on its first unfinished lesson; descriptions take their measured height and run no server script', async ({ page, request }) => {
+test('a theme by its link path opens on its first unfinished lesson; descriptions take their measured height and run no server script', async ({ page, learner }) => {
   const faults = watchConsole(page);
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { seenMessages: string[] }).seenMessages = seen;
     window.addEventListener('message', (event) => seen.push(String(event.data)));
   });
-  await signedIn(page);
+  await signedIn(page, learner);
   await openTheme(page, '/app/theme/101');
   // The first lesson is done; the second, at 82 %, is where the learner goes on.
   await expect(page.getByRole('heading', { name: 'Talking about your week' })).toBeVisible();
-  expect((await received(request, 'nui_get_booking')).map((r) => [field(r, 'id'), field(r, 'endDays')])).toEqual([['101', '45']]);
+  expect((await learner.received('nui_get_booking')).map((r) => [field(r, 'id'), field(r, 'endDays')])).toEqual([['101', '45']]);
 
   await page.getByRole('button', { name: 'Prev', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Small talk at work' })).toBeVisible();
@@ -92,10 +87,10 @@ test('a theme by its link path opens on its first unfinished lesson; description
   expect(faults).toEqual([]);
 });
 
-test('a locked card does not open; a preparation card opens its page on the second origin with the token, never in the address bar', async ({ page, request }) => {
+test('a locked card does not open; a preparation card opens its page on the second origin with the token, never in the address bar', async ({ page, learner }) => {
   test.setTimeout(FLUSH_WAIT + 30_000);
   const faults = watchConsole(page);
-  await signedIn(page);
+  await signedIn(page, learner);
   await openTheme(page, '/app/theme/101?lessonId=1013');
   await expect(page.getByRole('heading', { name: 'Making plans' })).toBeVisible();
   await descriptionsMeasured(page);
@@ -111,24 +106,25 @@ test('a locked card does not open; a preparation card opens its page on the seco
   const address = new URL(String(src));
   expect(address.origin).toBe(PLATFORM);
   expect(address.pathname).toBe('/activity-pages/10131');
-  expect(address.searchParams.get('token')).toBe('demo+krb/101&=');
+  const token = String(address.searchParams.get('token'));
+  expect(token).toMatch(/^demo\+.+\/101&=$/);
   const activity = page.frameLocator('[data-testid="activity-frame"] iframe');
-  await expect(activity.getByText('demo+krb/101&=')).toBeVisible();
+  await expect(activity.getByText(token)).toBeVisible();
   expect(page.url()).not.toMatch(/token|demo|activity-pages/);
   await shot(page, 'activity-screen');
 
-  const progressBefore = (await received(request, 'nui_user_progress_theme')).length;
+  const progressBefore = (await learner.received('nui_user_progress_theme')).length;
   await back(page);
   await expect(page.getByRole('heading', { name: 'Making plans' })).toBeVisible();
-  await expect.poll(async () => (await received(request, 'nui_user_progress_theme')).length).toBe(progressBefore + 1);
+  await expect.poll(async () => (await learner.received('nui_user_progress_theme')).length).toBe(progressBefore + 1);
   const history = await page.evaluate(() => window.history.length);
   expect(history).toBeGreaterThan(1);
   expect(page.url()).not.toMatch(/token|demo/);
 
   await expect
-    .poll(async () => (await analyticsEvents(request, 'activity_opened')).length, { timeout: FLUSH_WAIT, intervals: [1_000] })
+    .poll(async () => (await analyticsEvents(learner, 'activity_opened')).length, { timeout: FLUSH_WAIT, intervals: [1_000] })
     .toBe(1);
-  expect((await analyticsEvents(request, 'activity_opened'))[0]).toMatchObject({
+  expect((await analyticsEvents(learner, 'activity_opened'))[0]).toMatchObject({
     activity_reference: 10131,
     activity_title: 'Making plans: warm-up',
     activity_type: 'activity',
@@ -136,25 +132,25 @@ test('a locked card does not open; a preparation card opens its page on the seco
   expect(faults).toEqual([]);
 });
 
-test('the browser back button leaves the activity once and refreshes the progress', async ({ page, request }) => {
+test('the browser back button leaves the activity once and refreshes the progress', async ({ page, learner }) => {
   const faults = watchConsole(page);
-  await signedIn(page);
+  await signedIn(page, learner);
   await openTheme(page, '/app/theme/101?lessonId=1011');
   await expect(page.getByRole('heading', { name: 'Small talk at work' })).toBeVisible();
   await descriptionsMeasured(page);
   await page.getByRole('button', { name: /Prepare before class/ }).click();
   await page.getByRole('button', { name: /Small talk at work: warm-up/ }).click();
   await expect(page.getByTestId('route:ACTIVITY_SCREEN')).toBeVisible();
-  const before = (await received(request, 'nui_user_progress_theme')).length;
+  const before = (await learner.received('nui_user_progress_theme')).length;
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Small talk at work' })).toBeVisible();
-  await expect.poll(async () => (await received(request, 'nui_user_progress_theme')).length).toBe(before + 1);
+  await expect.poll(async () => (await learner.received('nui_user_progress_theme')).length).toBe(before + 1);
   expect(faults).toEqual([]);
 });
 
-test('the lesson calendar and back asks for the bookings again', async ({ page, request }) => {
+test('the lesson calendar and back asks for the bookings again', async ({ page, learner }) => {
   const faults = watchConsole(page);
-  await signedIn(page);
+  await signedIn(page, learner);
   await openTheme(page, '/app/theme/101');
   await expect(page.getByRole('heading', { name: 'Talking about your week' })).toBeVisible();
   await descriptionsMeasured(page);
@@ -162,30 +158,28 @@ test('the lesson calendar and back asks for the bookings again', async ({ page, 
   await expect(page.getByTestId('route:LESSON_BOOKING_SCREEN')).toBeVisible();
   await back(page);
   await expect(page.getByRole('heading', { name: 'Talking about your week' })).toBeVisible();
-  // First showing, leaving focus and regaining it.
-  await expect.poll(async () => (await received(request, 'nui_get_booking')).length).toBe(3);
-  const sent = await received(request, 'nui_get_booking');
-  expect(sent.map((r) => [field(r, 'id'), field(r, 'endDays'), field(r, 'currentUserMembership')])).toEqual(
-    Array(3).fill(['101', '45', 'KRB']),
-  );
+  // First showing, leaving focus and regaining it (the calendar asks for its own bookings too).
+  const themeBookings = async () => (await learner.received('nui_get_booking')).filter((r) => field(r, 'id') === '101');
+  await expect.poll(async () => (await themeBookings()).length).toBe(3);
+  expect((await themeBookings()).map((r) => [field(r, 'endDays'), field(r, 'currentUserMembership')])).toEqual(Array(3).fill(['45', 'KRB']));
   expect(faults).toEqual([]);
 });
 
-test('leaving the theme challenge reports it and asks for the progress', async ({ page, request }) => {
+test('leaving the theme challenge reports it and asks for the progress', async ({ page, learner }) => {
   const faults = watchConsole(page);
-  await signedIn(page);
+  await signedIn(page, learner);
   await openTheme(page, '/app/theme/103?lessonId=assessment');
   await expect(page.getByRole('heading', { name: 'Theme Assessment' })).toBeVisible();
   await descriptionsMeasured(page);
-  const progressBefore = (await received(request, 'nui_user_progress_theme')).length;
+  const progressBefore = (await learner.received('nui_user_progress_theme')).length;
   await page.getByRole('button', { name: 'Start the challenge' }).click();
   await expect(page.getByTestId('route:ACTIVITY_SCREEN')).toBeVisible();
   const src = new URL(String(await page.getByTestId('activity-frame').locator('iframe').getAttribute('src')));
   expect(src.pathname).toBe('/activity-pages/91030');
   await back(page);
   await expect(page.getByRole('heading', { name: 'Theme Assessment' })).toBeVisible();
-  await expect.poll(async () => (await received(request, 'nui_notify_open_activity')).length).toBe(1);
-  const [notice] = await received(request, 'nui_notify_open_activity');
+  await expect.poll(async () => (await learner.received('nui_notify_open_activity')).length).toBe(1);
+  const [notice] = await learner.received('nui_notify_open_activity');
   expect(notice.body).toEqual([
     ['idt', '103'],
     ['id', '91030'],
@@ -193,14 +187,14 @@ test('leaving the theme challenge reports it and asks for the progress', async (
     ['s', 'null'],
     ['mc', 'KRB'],
   ]);
-  await expect.poll(async () => (await received(request, 'nui_user_progress_theme')).length).toBe(progressBefore + 1);
+  await expect.poll(async () => (await learner.received('nui_user_progress_theme')).length).toBe(progressBefore + 1);
   expect(faults).toEqual([]);
 });
 
-test('joining the class about to start opens the classroom and reports the attendance', async ({ page, request, context }) => {
+test('joining the class about to start opens the classroom and reports the attendance', async ({ page, learner, context }) => {
   test.setTimeout(FLUSH_WAIT + 30_000);
   const faults = watchConsole(page);
-  await signedIn(page);
+  await signedIn(page, learner);
   await openTheme(page, '/app/theme/103?lessonId=1031');
   await expect(page.getByRole('heading', { name: 'Opening a meeting' })).toBeVisible();
   await descriptionsMeasured(page);
@@ -210,18 +204,20 @@ test('joining the class about to start opens the classroom and reports the atten
   await page.getByRole('button', { name: 'Join', exact: true }).last().click();
   const classroom = await opened;
   expect(classroom.url()).toMatch(new RegExp(`^${PLATFORM}/class/\\d+$`));
-  const [joined] = await received(request, 'nui_join_from_app');
+  const [joined] = await learner.received('nui_join_from_app');
   expect(field(joined, 'cid')).toBe(classroom.url().split('/').pop());
   await expect
-    .poll(async () => (await analyticsEvents(request, 'class_attended')).length, { timeout: FLUSH_WAIT, intervals: [1_000] })
+    .poll(async () => (await analyticsEvents(learner, 'class_attended')).length, { timeout: FLUSH_WAIT, intervals: [1_000] })
     .toBe(1);
-  expect((await analyticsEvents(request, 'class_attended'))[0]).toMatchObject({ page_title: 'theme_detail', theme: 'Business meetings', device: 'app' });
+  expect((await analyticsEvents(learner, 'class_attended'))[0]).toMatchObject({ page_title: 'theme_detail', theme: 'Business meetings', device: 'app' });
   expect(faults).toEqual([]);
 });
 
-test('a mock test shows only its evaluation card, whose button says where to take it', async ({ page }) => {
+test.describe('a learner of the exam coaching', () => {
+  test.use({ like: learners.orvex });
+  test('a mock test shows only its evaluation card, whose button says where to take it', async ({ page, learner }) => {
   const faults = watchConsole(page);
-  await signedIn(page, 'olga.orvex@tavimo.test');
+  await signedIn(page, learner);
   await openTheme(page, '/app/theme/202');
   await expect(page.getByText('Evaluation exercise')).toBeVisible();
   await descriptionsMeasured(page);
@@ -237,29 +233,30 @@ test('a mock test shows only its evaluation card, whose button says where to tak
   await start.click();
   await expect.poll(() => alerts).toEqual(['The mock must be completed in a browser']);
   expect(faults).toEqual([]);
+  });
 });
 
-test('a failed first reply keeps the spinner and back works; a failed refresh keeps what is shown', async ({ page, request }) => {
+test('a failed first reply keeps the spinner and back works; a failed refresh keeps what is shown', async ({ page, learner }) => {
   test.setTimeout(60_000);
   const faults = watchConsole(page);
-  await signedIn(page);
+  await signedIn(page, learner);
   for (const action of ['nui_theme', 'nui_user_progress_theme']) {
     for (const kind of ['ko', 'http500', 'malformed']) {
-      await forceReply(request, { action, kind });
+      await learner.force({ action, kind });
       await openTheme(page, '/app/theme/101');
       await expect(page.getByRole('progressbar').first()).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Talking about your week' })).toHaveCount(0);
       await back(page);
       await expect(page.getByTestId('route:THEMES_LIST_SCREEN'), `${action} ${kind}`).toBeVisible();
     }
-    await forceReply(request, { action, kind: 'delay', delayMs: 1500 });
+    await learner.force({ action, kind: 'delay', delayMs: 1500 });
     await openTheme(page, '/app/theme/101');
     await expect(page.getByRole('heading', { name: 'Talking about your week' })).toBeVisible();
   }
 
   await descriptionsMeasured(page);
-  await forceReply(request, { action: 'nui_user_progress_theme', kind: 'http500' });
-  await forceReply(request, { action: 'nui_get_booking', kind: 'ko', count: 2 });
+  await learner.force({ action: 'nui_user_progress_theme', kind: 'http500' });
+  await learner.force({ action: 'nui_get_booking', kind: 'ko', count: 2 });
   await page.getByRole('button', { name: /Prepare before class/ }).click();
   await page.getByText('Talking about your week: warm-up').click();
   await expect(page.getByTestId('route:ACTIVITY_SCREEN')).toBeVisible();

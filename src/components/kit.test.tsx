@@ -140,7 +140,9 @@ describe('Button', () => {
 describe('Spinner and Progress', () => {
   it('spins in indigo', () => {
     renderInApp(<Spinner size="lg" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const rings = screen.getByRole('progressbar').querySelectorAll('circle');
+    expect(rings.length).toBeGreaterThan(0);
+    for (const ring of rings) expect(ring.style.stroke).toBe('rgb(35, 8, 90)');
   });
 
   it.each([

@@ -5,22 +5,25 @@ import { useIsFocused, type NavigationAction, type NavigationState, type Router 
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNotificationsRefresh } from '@/core/hooks/useNotificationsRefresh';
 import { userAtom } from '@/core/state';
-import { TermsConditionsStack } from '@/screens/auth/TermsConditionsStack';
 import { BottomTabBar } from './BottomTabBar';
 import { isBreviInstalled } from './learner';
 import { RouteNames } from './routes';
 import { AccountStatusStack } from './stacks/AccountStatusStack';
 import { BookingStack } from './stacks/BookingStack';
 import { ExtraStudyStack } from './stacks/ExtraStudyStack';
-import { HomeStack } from './stacks/HomeStack';
+import { HomeScreen, HomeStack } from './stacks/HomeStack';
 import { NotificationsStack } from './stacks/NotificationsStack';
 import { OnboardingStack } from './stacks/OnboardingStack';
 import { ProfileStack } from './stacks/ProfileStack';
 import { StudentProgressStack } from './stacks/StudentProgressStack';
+import { TermsConditionsStack } from './stacks/TermsConditionsStack';
 import { TeachersStack } from './stacks/TeachersStack';
 import { ThemesStack } from './stacks/ThemesStack';
 
 const Tab = createBottomTabNavigator();
+
+// The first tab's screen is fetched with the tabs, not after them.
+void HomeScreen.preload();
 
 /**
  * A tab that is discarded as soon as it loses focus: while unfocused it draws nothing, so its

@@ -198,8 +198,12 @@ describe('Chip in the classroom-course brand', () => {
   it('a theme half done shows a half indigo bar with its label', () => {
     useBrand('brevi');
     render(<Chip footer={themeFooter(3)} />);
-    expect(screen.getByTestId('progressbar-done').style.width).toBe('50%');
-    expect(screen.getByTestId('progressbar-rest').style.width).toBe('50%');
+    const done = screen.getByTestId('progressbar-done');
+    expect(done.style.width).toBe('50%');
+    expect(done.style.backgroundColor).toBe('rgb(35, 8, 90)');
+    const rest = screen.getByTestId('progressbar-rest');
+    expect(rest.style.width).toBe('50%');
+    expect(rest.style.backgroundColor).not.toBe('rgb(35, 8, 90)');
     expect(screen.getByText('3/6 lessons')).toBeTruthy();
   });
 
@@ -214,7 +218,10 @@ describe('Chip in the classroom-course brand', () => {
     useBrand('brevi');
     render(<Chip image={IMAGE} tags={['Business', 'Webinar']} />);
     const group = screen.getByTestId('chip-tags-tl');
-    expect(within(group).getByText('Business | Webinar')).toBeTruthy();
+    const label = within(group).getByText('Business | Webinar');
+    expect(group.querySelectorAll('[dir="auto"]')).toHaveLength(1);
+    expect((label.parentElement as HTMLElement).style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(label.style.color).toBe('rgb(35, 8, 90)');
   });
 
   it('keeps corner groups on cards of short live classes', () => {

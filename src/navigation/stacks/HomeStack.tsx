@@ -3,9 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { logos } from '@/assets/images';
 import { useLearner } from '../learner';
-import { BookingScreen, HomeScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
+
+const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
+export const HomeScreen = lazyScreen(() => import('../placeholders/HomeScreen'), 'HomeScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -3,10 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isORVEX } from '@/core/predicates';
 import { useWebTranslation } from '@/texts';
 import { isBreviInstalled, useLearner } from '../learner';
-import { ActivityScreen, ThemeDetailScreen } from '@/screens/course';
-import { BookingScreen, ThemeDetailScreenSelf, ThemesListScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
+
+const ActivityScreen = lazyScreen(() => import('@/screens/course/ActivityScreen'), 'ActivityScreen');
+const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
+const ThemeDetailScreen = lazyScreen(() => import('@/screens/course/ThemeDetailScreen'), 'ThemeDetailScreen');
+const ThemeDetailScreenSelf = lazyScreen(() => import('../placeholders/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
+const ThemesListScreen = lazyScreen(() => import('../placeholders/ThemesListScreen'), 'ThemesListScreen');
 
 const Stack = createNativeStackNavigator();
 

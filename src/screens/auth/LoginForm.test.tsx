@@ -6,9 +6,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type ReceivedRequest, type TestReply, type TestServer } from '@/core/api/testServer';
 import { AppConfig } from '@/core/config';
 import { getConfig, getConfigurationForBrand, setConfig } from '@/core/brand';
-import { appStore, fcmTokenAtom, tokenAtom } from '@/core/state';
+import { appStore, fcmTokenAtom, loadingAtom, tokenAtom } from '@/core/state';
+import { RootApp } from '@/app/RootApp';
+import { renderInApp } from '@/testSupport/render';
 import '@/texts';
 import { LoginForm } from './LoginForm';
+
+// A device with a push service; only the root asks it.
+vi.mock('@/platform/pushMessaging', async (original) => ({
+  ...(await original<object>()),
+  getPushToken: () => Promise.resolve('device-7'),
+}));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -36,6 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   appStore.set(tokenAtom, RESET);
   appStore.set(fcmTokenAtom, RESET);
+  appStore.set(loadingAtom, RESET);
   globalThis.__debug__ = undefined;
   window.localStorage.clear();
 });
@@ -95,6 +104,18 @@ describe('sign-in form validation', () => {
     expect(part(request, 'email')).toBe('Kim.Rivera@Tavimo.TEST');
     expect(part(request, 'pw')).toBe(' p ');
     expect(['', 'null']).toContain(part(request, 'fcm_token'));
+  });
+
+  it('sends the push token the root read at start', async () => {
+    // Restored and signed out: the root shows the sign-in screen.
+    appStore.set(loadingAtom, false);
+    renderInApp(<RootApp />, { store: appStore });
+    await screen.findByPlaceholderText('Email');
+    await waitFor(() => expect(appStore.get(fcmTokenAtom)).toBe('device-7'));
+    fill('kim@tavimo.test', 'secret');
+    await submit();
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(part(logins()[0], 'fcm_token')).toBe('device-7');
   });
 
   it('sends the push token once it is known', async () => {
@@ -215,7 +236,14 @@ describe('a successful sign-in', () => {
     };
     vi.spyOn(console, 'log').mockImplementation(capture);
     vi.spyOn(console, 'info').mockImplementation(capture);
-    vi.spyOn(console, 'warn').mockImplementation(capture);
+    // Warnings and errors are read too, and still fail the test unless expected.
+    for (const channel of ['warn', 'error'] as const) {
+      const guarded = console[channel];
+      vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
+        capture(...args);
+        guarded(...args);
+      });
+    }
     loginReply = () => ({ json: { status: 'ko', reason: 'login.wrong_login_or_pw' } });
     mount();
     fill('kim@tavimo.test', 'S3cret-Word!');
@@ -236,7 +264,9 @@ describe('a failed sign-in', () => {
   ])('with the reason "%s" shows "%s" in red and frees the button', async (reason, shown) => {
     mount();
     await failWith(reason);
-    expect(screen.getByTestId('login-failure').textContent).toBe(shown);
+    const failure = screen.getByTestId('login-failure');
+    expect(failure.textContent).toBe(shown);
+    expect(failure.style.color).toBe('rgb(204, 1, 0)');
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(appStore.get(tokenAtom)).toBe('');
   });

@@ -16,7 +16,7 @@ import { AuthNavigation } from '@/navigation/AuthNavigation';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { getPushToken } from '@/platform/pushMessaging';
-import { startupFailedAtom } from './useDataInit';
+import { startupFailedAtom, useDataInit } from './useDataInit';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -57,6 +57,13 @@ export function safeAreaPadding(insets: EdgeInsets) {
   };
 }
 
+// The start-up load runs while the root navigator is drawn, so drawing it again after a
+// failure starts a new load.
+function Navigation() {
+  const { loading } = useDataInit();
+  return <AuthNavigation loading={loading} />;
+}
+
 export function RootApp() {
   const setFcmToken = useSetAtom(fcmTokenAtom);
   const setAppUpdate = useSetAtom(appUpdateAtom);
@@ -92,7 +99,7 @@ export function RootApp() {
             <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
           </View>
         ) : (
-          <AuthNavigation />
+          <Navigation />
         )}
       </View>
     </NavigationContainer>

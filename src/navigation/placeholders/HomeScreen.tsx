@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const HomeScreen = titled('HomeScreen', { ns: 'general', tx: 'routes.home' });
