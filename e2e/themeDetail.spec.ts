@@ -165,6 +165,34 @@ test('the lesson calendar and back asks for the bookings again', async ({ page, 
   expect(faults).toEqual([]);
 });
 
+test('a lesson booked in its calendar unlocks its preparation, which then opens in one press', async ({ page, learner }) => {
+  const faults = watchConsole(page);
+  await signedIn(page, learner);
+  await openTheme(page, '/app/theme/104');
+  await expect(page.getByRole('heading', { name: 'Preparing to negotiate' })).toBeVisible();
+  await descriptionsMeasured(page);
+  await page.getByRole('button', { name: /Prepare before class/ }).click();
+  await expect(page.getByTestId('activity-card-locked')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Search a class' }).click();
+  await expect(page.getByTestId('route:LESSON_BOOKING_SCREEN')).toBeVisible();
+  // Tomorrow's classes (the demo calendar has a class of each lesson on most days).
+  await page.getByRole('button', { name: /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d+$/ }).nth(1).click();
+  await page.getByRole('button', { name: 'Book', exact: true }).first().click();
+  await expect(page.getByTestId('booking-dialog')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Book', exact: true }).click();
+  await expect.poll(async () => (await learner.received('nui_book_class')).length).toBe(1);
+  await page.getByRole('dialog').getByRole('button', { name: 'close' }).last().click();
+  await expect(page.getByTestId('booking-dialog')).toHaveCount(0);
+  await back(page);
+
+  await expect(page.getByRole('heading', { name: 'Preparing to negotiate' })).toBeVisible();
+  await expect(page.getByTestId('activity-card-locked')).toHaveCount(0);
+  await page.getByText('Preparing to negotiate: warm-up').click();
+  await expect(page.getByTestId('route:ACTIVITY_SCREEN')).toBeVisible();
+  expect(faults).toEqual([]);
+});
+
 test('leaving the theme challenge reports it and asks for the progress', async ({ page, learner }) => {
   const faults = watchConsole(page);
   await signedIn(page, learner);

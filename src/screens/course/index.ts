@@ -17,3 +17,4 @@ export { ActivityList, filterOnlyActivity } from './ActivityList';
 export { ActivityListSelf } from './ActivityListSelf';
 export { ActivityMockExam } from './ActivityMockExam';
 export { ClassBooking } from './ClassBooking';
+export { LessonProgress } from './LessonProgress';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import type { AssessmentState, ThemeDetailLesson } from '@/data/themeDetail';
 import { renderInApp } from '@/testSupport/render';
+import { LessonProgress, lessonProgressBar } from './LessonProgress';
 import { ThemeInfo } from './ThemeInfo';
 import { ThemeShowcase } from './ThemeShowcase';
 import { ThemeShowcaseDetail } from './ThemeShowcaseDetail';
@@ -186,5 +187,24 @@ describe('ThemeShowcaseDetail of the assessment', () => {
     expect(screen.queryByText('Lesson objective')).toBeNull();
     rerender(<ThemeShowcaseDetail item={{ ...lesson(1, 0), aim: '<p>Aim</p>' }} hideAimSection />);
     expect(screen.queryByText('Lesson objective')).toBeNull();
+  });
+});
+
+describe('LessonProgress', () => {
+  it.each([
+    { done: 3, total: 7, android: true, bar: { value: 5, max: 10 } },
+    { done: 3, total: 7, android: false, bar: { value: 43, max: 100 } },
+    { done: 0, total: 0, android: true, bar: { value: 0, max: 10 } },
+    { done: 9, total: 7, android: false, bar: { value: 100, max: 100 } },
+  ])('$done of $total (android $android): $bar', ({ done, total, android, bar }) => {
+    expect(lessonProgressBar(done, total, android)).toEqual(bar);
+  });
+
+  it('marks the row done once every exercise is', () => {
+    const { rerender } = renderInApp(<LessonProgress numTotalExercises={4} numProgressExercises={1} />);
+    expect(screen.getByText('1/4')).toBeTruthy();
+    expect(screen.getByTestId('lesson-progress-open')).toBeTruthy();
+    rerender(<LessonProgress numTotalExercises={4} numProgressExercises={4} />);
+    expect(screen.getByTestId('lesson-progress-done')).toBeTruthy();
   });
 });
