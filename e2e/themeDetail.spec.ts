@@ -182,9 +182,7 @@ test('a lesson booked in its calendar unlocks its preparation, which then opens 
   await expect(page.getByTestId('booking-dialog')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Book', exact: true }).click();
   await expect.poll(async () => (await learner.received('nui_book_class')).length).toBe(1);
-  await page.getByRole('dialog').getByRole('button', { name: 'close' }).last().click();
-  await expect(page.getByTestId('booking-dialog')).toHaveCount(0);
-  await back(page);
+  // The lesson calendar is a one-time screen: after the booking it goes back by itself.
 
   await expect(page.getByRole('heading', { name: 'Preparing to negotiate' })).toBeVisible();
   await expect(page.getByTestId('activity-card-locked')).toHaveCount(0);

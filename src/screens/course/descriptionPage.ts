@@ -21,7 +21,7 @@ function measuringScript(): string {
     if (!block) return;
     parent.postMessage(JSON.stringify({ height: block.scrollHeight, width: block.scrollWidth }), '*');
   }
-  window.addEventListener('load', function () { setTimeout(post, ${MEASURE_DELAY_MS}); });
+  window.addEventListener('load', function () { post(); setTimeout(post, ${MEASURE_DELAY_MS}); });
   window.addEventListener('resize', post);
 })();`;
 }
