@@ -113,6 +113,25 @@ test.describe('browser addresses', () => {
     await expect(page.getByTestId('route:AUTH_RECOVER_PASSWORD')).toBeVisible();
   });
 
+  test('the product choice and the sign-up form keep their product in the address', async ({ page }) => {
+    await openApp(page, '/auth/product-register');
+    await expect(page.getByTestId('route:AUTH_PRODUCT_REGISTER')).toBeVisible();
+    await page.getByRole('button', { name: 'Orvex' }).click();
+    await expect(page.getByTestId('route:AUTH_PRODUCT_DETAIL_REGISTER')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).search).toMatch(/^\?productId=\d+$/);
+    await expectAddress(page, '/auth/product-register');
+    const product = new URL(page.url()).searchParams.get('productId');
+    await page.getByTestId('choose-product').click();
+    await expect(page.getByTestId('route:AUTH_REGISTER')).toBeVisible();
+    await expectAddress(page, '/auth/register');
+    expect(new URL(page.url()).search).toBe(`?productId=${product}`);
+    await page.reload();
+    await expect(page.getByTestId('route:AUTH_REGISTER')).toBeVisible();
+    // Without its product the sign-up form cannot work: the list instead.
+    await openApp(page, '/auth/register');
+    await expect(page.getByTestId('route:AUTH_PRODUCT_REGISTER')).toBeVisible();
+  });
+
   test('signed in, an auth or unknown address goes home', async ({ page, learner }) => {
     await signedIn(page, learner);
     for (const address of ['/auth/login', '/auth/recover-password', '/app/nowhere']) {
