@@ -35,6 +35,8 @@ const SHOTS = '/tmp/shots';
 export const learners = {
   krb: 'kim.krb@tavimo.test',
   multi: 'maya.multi@tavimo.test',
+  woqExpired: 'will.woq@tavimo.test',
+  breviMulti: 'bea.brevi@tavimo.test',
   terms: 'toni.terms@tavimo.test',
   update: 'uma.update@tavimo.test',
   brevi: 'bruno.brevi@tavimo.test',

@@ -129,6 +129,20 @@ const SEEDS: LearnerSeed[] = [
     },
   },
   {
+    key: 'woq-expired',
+    email: 'will.woq@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, self study (WOQ) whose membership has expired: exercises not begun are locked',
+    codes: ['WOQ'],
+    user: {
+      id: 5007,
+      name: 'Will Moreno',
+      student_id: '2050077',
+      timezone: 'America/Mexico_City',
+      memberships: { WOQ: { ...MEMBERSHIPS.WOQ, expired: 1 } },
+    },
+  },
+  {
     key: 'brevi',
     email: 'bruno.brevi@tavimo.test',
     brand: 'brevi',
