@@ -66,7 +66,9 @@ test('a theme by its link path opens on its first unfinished lesson; description
   await openTheme(page, '/app/theme/101');
   // The first lesson is done; the second, at 82 %, is where the learner goes on.
   await expect(page.getByRole('heading', { name: 'Talking about your week' })).toBeVisible();
-  expect((await learner.received('nui_get_booking')).map((r) => [field(r, 'id'), field(r, 'endDays')])).toEqual([['101', '45']]);
+  // The theme's own bookings, once (the home screen asks for all of them too).
+  const themeBookings = (await learner.received('nui_get_booking')).filter((r) => field(r, 'id') !== undefined);
+  expect(themeBookings.map((r) => [field(r, 'id'), field(r, 'endDays')])).toEqual([['101', '45']]);
 
   await page.getByRole('button', { name: 'Prev', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Small talk at work' })).toBeVisible();

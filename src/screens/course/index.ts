@@ -7,7 +7,6 @@ export type { ActivityOpening } from './activityOpenings';
 export { navigateInCourse, openTheme, themeDetailRoute } from './openTheme';
 export type { ThemeRouteParams } from './openTheme';
 export { useOpenTheme } from './useOpenTheme';
-export { ThemeDetailScreen } from './ThemeDetailScreen';
 export { getThemeConfig } from './themeConfig';
 export type { ThemeConfig } from './themeConfig';
 export { ThemeInfo } from './ThemeInfo';
