@@ -17,3 +17,5 @@ export { ActivityListSelf } from './ActivityListSelf';
 export { ActivityMockExam } from './ActivityMockExam';
 export { ClassBooking } from './ClassBooking';
 export { LessonProgress } from './LessonProgress';
+export { isEmbeddedResource, playlistOf } from './libraryItems';
+export type { PlaylistItem } from './libraryItems';

@@ -38,6 +38,7 @@ const MEMBERSHIPS: Record<string, Membership> = {
   WOQ: { id: 4, description: 'Tavimo Self Study', shortDescription: 'Self study', expired: 0 },
   PEV: { id: 5, description: 'Closed Groups', shortDescription: 'Groups', expired: 0 },
   FEQ: { id: 7, description: 'Orvex Tier 2', shortDescription: 'Tier 2', expired: 0 },
+  ZOW: { id: 6, description: 'Tavimo Hybrid', shortDescription: 'Hybrid', expired: 0 },
   ZAK: { id: 11, description: 'Brevi Classroom', shortDescription: 'Classroom', expired: 0 },
   ZAT: { id: 12, description: 'Brevi Exam Preparation', shortDescription: 'Exam prep', expired: 0 },
 };
@@ -154,6 +155,8 @@ const SEEDS: LearnerSeed[] = [
       student_id: '3060011',
       timezone: 'Europe/Lisbon',
       id_centre: 12,
+      // As text, as the classroom platform sends it.
+      bookingLimit: '24',
       allUserLevels: [
         { level: '3', name: 'B1' },
         { level: '4', name: 'B2' },
@@ -172,6 +175,7 @@ const SEEDS: LearnerSeed[] = [
       student_id: '3060022',
       timezone: 'Europe/Stockholm',
       id_centre: 12,
+      bookingLimit: '24',
       isMultimembership: true,
       allUserLevels: [{ level: '4', name: 'B2' }],
     },
@@ -183,6 +187,63 @@ const SEEDS: LearnerSeed[] = [
     about: 'tier-2 exam-coaching brand, memberships FEQ, ORX: the current membership is ORX',
     codes: ['FEQ', 'ORX'],
     user: { id: 7001, name: 'Olga Petrova', student_id: '4070011', timezone: 'Asia/Tokyo' },
+  },
+  // New learners for the onboarding wizard, one per membership it treats apart.
+  {
+    key: 'wizard-krb',
+    email: 'nico.krb@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, KRB, new: the onboarding wizard',
+    codes: ['KRB'],
+    user: { id: 5011, name: 'Nico Weber', student_id: '2050111', timezone: 'Europe/Madrid' },
+  },
+  {
+    key: 'wizard-woq',
+    email: 'wes.woq@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, WOQ, new: the onboarding wizard',
+    codes: ['WOQ'],
+    user: { id: 5012, name: 'Wes Moreau', student_id: '2050122', timezone: 'Europe/Paris' },
+  },
+  {
+    key: 'wizard-orx',
+    email: 'oscar.orx@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, ORX, new: the wizard with the exam steps',
+    codes: ['ORX'],
+    user: { id: 5013, name: 'Oscar Lind', student_id: '2050133', timezone: 'Europe/London' },
+  },
+  {
+    key: 'wizard-plv',
+    email: 'pia.plv@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, PLV, new: the wizard goes from personal info to the time zone',
+    codes: ['PLV'],
+    user: { id: 5014, name: 'Pia Rossi', student_id: '2050144', timezone: 'Europe/Rome' },
+  },
+  {
+    key: 'wizard-zow',
+    email: 'zack.zow@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, ZOW (hybrid), new: the wizard',
+    codes: ['ZOW'],
+    user: { id: 5015, name: 'Zack Olsen', student_id: '2050155', timezone: 'Europe/Berlin' },
+  },
+  {
+    key: 'wizard-asked',
+    email: 'alex.asked@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, KRB, new, already asked for consent: the wizard skips keep-informed',
+    codes: ['KRB'],
+    user: { id: 5016, name: 'Alex Ward', student_id: '2050166', timezone: 'Europe/Dublin' },
+  },
+  {
+    key: 'wizard-brevi',
+    email: 'kai.brevi@tavimo.test',
+    brand: 'brevi',
+    about: 'classroom-course brand, KRB, new: the wizard asks for a phone and a preferred name',
+    codes: ['KRB'],
+    user: { id: 6003, name: 'Kai Tanaka', student_id: '3060033', timezone: 'Europe/Lisbon', id_centre: 12 },
   },
 ];
 
