@@ -293,3 +293,24 @@ test('a failed first reply keeps the spinner and back works; a failed refresh ke
   await expect(page.getByText('Talking about your week: warm-up')).toBeVisible();
   expect(faults).toEqual([]);
 });
+
+test.describe('a learner of the classroom course', () => {
+  test.use({ like: learners.brevi });
+  test('a theme opens on its lesson after Summary; Summary shows no classes, lists or materials', async ({ page, learner }) => {
+    const faults = watchConsole(page);
+    await signedIn(page, learner);
+    await openTheme(page, '/app/theme/501');
+    await expect(page.getByText('Meeting people').first()).toBeVisible();
+    await expect(page.getByTestId('theme-picture')).toBeVisible();
+    await descriptionsMeasured(page);
+    const themeBookings = (await learner.received('nui_get_booking')).filter((r) => field(r, 'id') === '501');
+    expect(themeBookings.map((r) => field(r, 'endDays'))).toEqual(['90']);
+    await shot(page, 'theme-detail-classroom');
+
+    await page.getByRole('button', { name: 'Prev', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Prev', exact: true })).toBeDisabled();
+    await expect(page.getByTestId('class-booking')).toHaveCount(0);
+    await expect(page.getByText('Review class materials')).toHaveCount(0);
+    expect(faults).toEqual([]);
+  });
+});

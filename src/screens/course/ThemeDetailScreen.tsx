@@ -8,11 +8,14 @@ import { Box, Column } from '@/components/kit';
 import { isMockType } from '@/core/predicates';
 import { toNumber } from '@/data/compare';
 import { ActivityList, filterOnlyActivity } from './ActivityList';
+import { ActivityListBrevi } from './ActivityListBrevi';
 import { ActivityMockExam } from './ActivityMockExam';
 import { ClassBooking, type LessonClassRecord } from './ClassBooking';
 import { ThemeInfo } from './ThemeInfo';
 import { ThemeShowcase } from './ThemeShowcase';
 import { ThemeShowcaseDetail } from './ThemeShowcaseDetail';
+import { ThemeShowcaseDetailBrevi } from './ThemeShowcaseDetailBrevi';
+import { ThemeSummary } from './ThemeSummary';
 import { useThemeDetail } from './useThemeDetail';
 
 export function ThemeDetailScreen() {
@@ -55,8 +58,15 @@ export function ThemeDetailScreen() {
           onChange={(_, index) => state.select(index)}
         />
         {isSummary ? (
-          // The classroom-course module summary lives with the module screens.
-          <Box testID="theme-summary" />
+          <ThemeSummary data={view} moduleId={state.moduleId} updateBooking={state.updateBooking} />
+        ) : classroom ? (
+          <ThemeShowcaseDetailBrevi
+            activityToken={state.activityToken}
+            item={selectedItem}
+            lessonsCompleted={view.lessonsDone}
+            lessonsTotal={view.lessons.length}
+            updateProgress={refresh}
+          />
         ) : (
           <ThemeShowcaseDetail
             activityToken={state.activityToken}
@@ -82,22 +92,26 @@ export function ThemeDetailScreen() {
               <Column px={4} pb={4}>
                 {prepare.length > 0 ? (
                   <Box mb={3}>
-                    <ActivityList
-                      activityToken={state.activityToken}
-                      data={prepare}
-                      title={t(classroom ? 'themeBrevi.practice' : 'theme.prepare')}
-                      onRefresh={state.updateProgress}
-                    />
+                    {classroom ? (
+                      <ActivityListBrevi
+                        activityToken={state.activityToken}
+                        data={prepare}
+                        title={t('themeBrevi.practice')}
+                        description={t('themeBrevi.practiceDescription')}
+                        onRefresh={state.updateProgress}
+                      />
+                    ) : (
+                      <ActivityList activityToken={state.activityToken} data={prepare} title={t('theme.prepare')} onRefresh={state.updateProgress} />
+                    )}
                   </Box>
                 ) : null}
                 {consolidate.length > 0 ? (
                   <Box mb={3}>
-                    <ActivityList
-                      activityToken={state.activityToken}
-                      data={consolidate}
-                      title={t('theme.consolidate')}
-                      onRefresh={state.updateProgress}
-                    />
+                    {classroom ? (
+                      <ActivityListBrevi activityToken={state.activityToken} data={consolidate} title={t('theme.consolidate')} onRefresh={state.updateProgress} />
+                    ) : (
+                      <ActivityList activityToken={state.activityToken} data={consolidate} title={t('theme.consolidate')} onRefresh={state.updateProgress} />
+                    )}
                   </Box>
                 ) : null}
                 <LessonMaterials materials={materials} title={t('themeBrevi.reviewClassMaterials')} />
