@@ -35,11 +35,20 @@ const SHOTS = '/tmp/shots';
 export const learners = {
   krb: 'kim.krb@tavimo.test',
   multi: 'maya.multi@tavimo.test',
+  woqExpired: 'will.woq@tavimo.test',
+  breviMulti: 'bea.brevi@tavimo.test',
   terms: 'toni.terms@tavimo.test',
   update: 'uma.update@tavimo.test',
   brevi: 'bruno.brevi@tavimo.test',
   orvex: 'olga.orvex@tavimo.test',
   demo: 'dana.demo@tavimo.test',
+  wizardKrb: 'nico.krb@tavimo.test',
+  wizardWoq: 'wes.woq@tavimo.test',
+  wizardOrx: 'oscar.orx@tavimo.test',
+  wizardPlv: 'pia.plv@tavimo.test',
+  wizardZow: 'zack.zow@tavimo.test',
+  wizardAsked: 'alex.asked@tavimo.test',
+  wizardBrevi: 'kai.brevi@tavimo.test',
 } as const;
 
 export interface RecordedRequest {

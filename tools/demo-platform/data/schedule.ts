@@ -82,7 +82,7 @@ export const CENTRES = [
 export const LESSON_TYPES = [
   { id: '1', title: 'Speaking classes', mode: 'product_type' },
   { id: '11', title: 'Reading classes', mode: 'product_type' },
-  { id: 6, title: 'Booster', mode: 'type_theme' },
+  { id: '6', title: 'Booster', mode: 'type_theme' },
 ];
 
 const DESCRIPTIONS = [
