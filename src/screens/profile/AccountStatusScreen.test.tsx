@@ -4,7 +4,7 @@ import { appStore, membershipSelector } from '@/core/state';
 import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { control, requestsOf, signIn, startPlatform, until } from '../booking/testSupport';
 import { AccountStatusScreen } from './AccountStatusScreen';
-import { hostNavigation, watchLog } from './testSupport';
+import { hostNavigation, watchLog } from '@/testSupport/navigation';
 
 let platform: DemoPlatform;
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { control, requestsOf, signIn, startPlatform, until } from '../booking/testSupport';
 import { StudentFeedbackDialog, type FeedbackNoticeData } from './ClassFeedbackDialog';
 import type { FeedbackStatus } from './classFeedback';
-import { hostNavigation, watchLog } from './testSupport';
+import { hostNavigation, watchLog } from '@/testSupport/navigation';
 
 let platform: DemoPlatform;
 beforeAll(async () => {

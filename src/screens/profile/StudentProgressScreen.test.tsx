@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { control, requestsOf, signIn, startPlatform, until } from '../booking/testSupport';
 import { StudentProgressScreen } from './StudentProgressScreen';
-import { hostNavigation, watchLog } from './testSupport';
+import { hostNavigation, watchLog } from '@/testSupport/navigation';
 
 let platform: DemoPlatform;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-// Shared by the profile area's component tests: a screen's navigation and route whose focus
-import { onTestFinished, vi } from 'vitest';
+// For component tests of screens and sections: a screen's navigation and route whose focus
 // the test moves, inside the app's providers.
+import { onTestFinished, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
@@ -20,6 +20,7 @@ export function hostNavigation(routeName: string, navigate: (...args: unknown[])
   const listeners = new Set<() => void>();
   const navigation = {
     navigate,
+    getState: () => ({ routeNames: [routeName] }),
     isFocused: () => focused,
     addListener: (_event: string, callback: () => void) => {
       listeners.add(callback);
