@@ -41,12 +41,11 @@ describe('the next available modules', () => {
       ],
     ]);
     expect(screen.getByText('Next Available Modules')).toBeTruthy();
-    // 71 (booked 1) and 74 (booked "1") stay out; 73 (0), 75 ("0") and 77 ("") are open.
+    // 71 (booked 1) stays out; 73 (0), 75 ("0") and 76 ("") are open.
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual([
       'Pathway B1, 5 Jan, 4 Feb, Daniel Okoye',
       'Pathway B1, 9 Jan, 24 Feb, Lucia Ferrer',
-      // Its theme is not among the held ones: no title.
-      '7 Jan, 14 Jan, Lucia Ferrer',
+      'Pathway B1, 11 Jan, 25 Jan, Noah Williams',
     ]);
     const weekend = within(cards()[1]);
     expect(weekend.getAllByTestId('module-slot-row').map((row) => row.textContent)).toEqual([
@@ -55,6 +54,7 @@ describe('the next available modules', () => {
     ]);
     expect(weekend.getByTestId('few-places').textContent).toBe('1 place available');
     expect(within(cards()[0]).queryByTestId('few-places')).toBeNull();
+    expect(within(cards()[2]).getByTestId('few-places').textContent).toBe('2 places available');
     expect(within(cards()[2]).queryByTestId('module-slot-row')).toBeNull();
   });
 
@@ -84,6 +84,13 @@ describe('the next available modules', () => {
     await wait(() => requestsOf(platform, ACTION).length === 4);
     expect(requestsOf(platform, ACTION).map((r) => r.body[0][1])).toEqual(['ZAK', 'ZAT', 'ZAK', 'ZAT']);
     expect(cards()).toHaveLength(3);
+  });
+
+  it('draws a module whose theme is not held without its title', async () => {
+    appStore.set(themesAtom, {} as never);
+    mount();
+    await wait(() => cards().length === 3);
+    expect(cards()[0].getAttribute('aria-label')).toBe('5 Jan, 4 Feb, Daniel Okoye');
   });
 
   it('draws nothing, not even its heading, when every module is booked', async () => {
