@@ -1,17 +1,8 @@
 import { type Page } from '@playwright/test';
-import { expect, field, learners, openApp, shot, signIn, test, type Learner } from './support';
+import { expect, field, learners, openApp, pageProblems, shot, signIn, test, type Learner } from './support';
 
 const rows = (page: Page) => page.getByTestId('payment-row');
 const card = (page: Page) => page.getByTestId('subscription-card');
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
-  });
-  return errors;
-}
 
 // A signed-out address falls back to sign-in: the screen is opened by its address afterwards.
 async function openSignedIn(page: Page, learner: Learner, path: string): Promise<void> {
@@ -38,7 +29,7 @@ test.describe('wallet, several memberships', () => {
     page,
     learner,
   }) => {
-    const errors = watchErrors(page);
+    const errors = pageProblems(page);
     await openApp(page);
     await signIn(page, learner);
     await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -67,7 +58,7 @@ test.describe('wallet, several memberships', () => {
 
 test.describe('account status, one membership', () => {
   test('lists every payment in order, the one without a time with an empty date', async ({ page, learner }) => {
-    const errors = watchErrors(page);
+    const errors = pageProblems(page);
     await openAccount(page, learner);
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).nth(1)).toHaveText('Live Unlimited€49.00');
@@ -105,7 +96,7 @@ test.describe('progress screen', () => {
   test.use({ like: learners.brevi });
 
   test('shows the four values as sent, and keeps them empty after a failure', async ({ page, learner }) => {
-    const errors = watchErrors(page);
+    const errors = pageProblems(page);
     await openSignedIn(page, learner, '/app/progress');
     const cards = page.getByTestId('pace-card');
     await expect(cards).toHaveText(['You attended12classes', 'Target pace2classes per week', 'Actual pace1.5classes per week']);
@@ -119,6 +110,6 @@ test.describe('progress screen', () => {
     await expect(cards).toHaveText(['You attendedclasses', 'Target paceclasses per week', 'Actual paceclasses per week']);
     await expect.poll(async () => (await learner.received('nui/user/progress/classesAttended')).length).toBe(2);
     await expect(page.getByTestId('pace-text')).toHaveText('');
-    expect(errors.filter((e) => !/500/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
