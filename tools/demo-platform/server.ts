@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { activityPage } from './activityPages';
+import { activityPage, themePicture } from './activityPages';
 import { handleControl } from './control';
 import { ACTIVITY_PAGES_PATH } from './data/themeDetail';
 import { CERTIFICATE_PATH, certificatePdf } from './data/certificate';
@@ -204,6 +204,11 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
     const owner = ctx.state.learners.find((l) => String(l.user.id) === certificate[1]);
     res.writeHead(200, { 'content-type': 'application/pdf' });
     res.end(certificatePdf(String(owner?.user.name ?? 'Tavimo learner')));
+    return;
+  }
+  const picture = /^\/demo-images\/theme\/(\d+)\.svg$/.exec(path);
+  if (picture && method === 'GET') {
+    sendText(res, 200, themePicture(picture[1]), 'image/svg+xml');
     return;
   }
   if (path === '/' && method === 'GET') {
