@@ -58,7 +58,7 @@ const MODULES: ThemeModule[] = [
   },
 ];
 
-/** The modules of the given theme ids; the home screen's list holds only those still open. */
+/** The modules of the given theme ids; the home screen's list holds only those not booked (1 or "1"). */
 export function nextModules(themeIds: ReadonlySet<number>, isHomepage: boolean): ThemeModule[] {
   return MODULES.filter((m) => themeIds.has(Number(m.theme)) && (!isHomepage || Number(m.booked) !== 1)).map((m) => ({
     ...m,
