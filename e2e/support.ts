@@ -42,6 +42,13 @@ export const learners = {
   brevi: 'bruno.brevi@tavimo.test',
   orvex: 'olga.orvex@tavimo.test',
   demo: 'dana.demo@tavimo.test',
+  wizardKrb: 'nico.krb@tavimo.test',
+  wizardWoq: 'wes.woq@tavimo.test',
+  wizardOrx: 'oscar.orx@tavimo.test',
+  wizardPlv: 'pia.plv@tavimo.test',
+  wizardZow: 'zack.zow@tavimo.test',
+  wizardAsked: 'alex.asked@tavimo.test',
+  wizardBrevi: 'kai.brevi@tavimo.test',
 } as const;
 
 export interface RecordedRequest {
