@@ -155,6 +155,8 @@ const SEEDS: LearnerSeed[] = [
       student_id: '3060011',
       timezone: 'Europe/Lisbon',
       id_centre: 12,
+      // As text, as the classroom platform sends it.
+      bookingLimit: '24',
       allUserLevels: [
         { level: '3', name: 'B1' },
         { level: '4', name: 'B2' },
@@ -173,6 +175,7 @@ const SEEDS: LearnerSeed[] = [
       student_id: '3060022',
       timezone: 'Europe/Stockholm',
       id_centre: 12,
+      bookingLimit: '24',
       isMultimembership: true,
       allUserLevels: [{ level: '4', name: 'B2' }],
     },
