@@ -15,6 +15,8 @@ test.afterEach(() => {
 const DETAIL = 'route:THEME_DETAIL_SCREEN_SELF';
 const detail = (page: Page) => page.getByTestId(DETAIL);
 const tab = (page: Page, name: string) => detail(page).getByRole('tab', { name, exact: true });
+/** The title bar of an activity group, which opens and closes it. */
+const group = (page: Page, name: string) => detail(page).getByRole('button', { name: new RegExp(`^${name}`) });
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'loading' });
 
 async function signedIn(page: Page, learner: Learner, membership?: RegExp) {
@@ -56,8 +58,8 @@ test.describe('general English', () => {
     await expect(rows.nth(1)).toContainText('Daniel Okoye');
     await expect(detail(page).getByText('Company profile template')).toBeVisible();
 
-    const [sent] = await learner.received('nui_get_booking');
-    expect([field(sent, 'id'), field(sent, 'endDays'), field(sent, 'currentUserMembership')]).toEqual(['302', '45', 'PLV']);
+    const sent = (await learner.received('nui_get_booking')).find((r) => field(r, 'id') !== undefined);
+    expect(sent && [field(sent, 'id'), field(sent, 'endDays'), field(sent, 'currentUserMembership')]).toEqual(['302', '45', 'PLV']);
     for (const action of ['nui_theme', 'nui_get_attended_classes', 'nui_user_progress_theme']) {
       const [request] = await learner.received(action);
       expect(field(request, 'id'), action).toBe('302');
@@ -79,6 +81,7 @@ test.describe('general English', () => {
   test('back from an activity asks for the bookings, then for the progress', async ({ page, learner }) => {
     await signedIn(page, learner, /Pelvo/);
     await openDetail(page, '/app/theme/101/self');
+    await group(page, 'Before the class').click();
     const start = detail(page).getByRole('button', { name: /^(Start|Continue|Review) / }).first();
     await expect(start).toBeVisible();
     const names = ['nui_get_booking', 'nui_user_progress_theme'];
@@ -98,6 +101,8 @@ test.describe('self study', () => {
     await signedIn(page, learner);
     await openDetail(page, '/app/theme/401/self');
     await expect(detail(page).getByTestId('lesson-progress')).toBeVisible();
+    await group(page, 'Before the class').click();
+    await group(page, 'After the class').click();
     await expect(detail(page).getByTestId('self-row-locked').first()).toBeVisible();
     await expect(detail(page).getByTestId('self-row')).toHaveCount(0);
     // No live class and no materials outside business themes.

@@ -49,6 +49,7 @@ test.describe('main product', () => {
     expect(await titles(page)).toEqual(['Everyday conversations', 'Travel English', 'Webinars', 'Pronunciation studio']);
     await expect(card(page, 'Everyday conversations').getByText('1/3 lessons')).toBeVisible();
     await expect(card(page, 'Travel English').getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(card(page, 'Pronunciation studio').getByTestId('chip-tags-tl')).toContainText('Premium');
 
     // Every request at the first showing; the bookings and the next modules go out a second
     // time at once (the second replacing the first, which may never leave the browser).
@@ -174,6 +175,9 @@ test.describe('classroom course', () => {
     await expect(levels).toHaveText(['B1 B1', 'B2 B2']);
     await expect(list(page).getByRole('tab', { name: 'B1 B1' })).toHaveAttribute('aria-selected', 'true');
     expect((await titles(page)).sort()).toEqual(['Booster: speaking', 'Pathway B1', 'Pathway: study skills']);
+    // The tags, then the category, on one tag.
+    await expect(card(page, 'Pathway: study skills').getByTestId('chip-tags-tl')).toHaveText('Academic');
+    await expect(card(page, 'Booster: speaking').getByTestId('chip-tags-tl')).toHaveText('Work');
     // No title or subtitle in this brand.
     await expect(list(page).getByText('Select a theme to start learning')).toHaveCount(0);
 
