@@ -1,19 +1,13 @@
 // The onboarding wizard, opened by its link: each step saves at once and the last one leads home.
 import type { Page } from '@playwright/test';
-import { expect, field, learners, openApp, shot, signIn, tabBar, test, type Learner } from './support';
+import { expect, field, learners, openApp, pageProblems, shot, signIn, tabBar, test, type Learner } from './support';
 
 // A fixed locale and zone: the step presets the 12-hour clock and this zone.
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
 let problems: string[];
-test.beforeEach(async ({ page }) => {
-  problems = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    // The browser's own line for a forced HTTP 500 is no message of the app.
-    if (message.text().startsWith('Failed to load resource')) return;
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
-  });
+test.beforeEach(({ page }) => {
+  problems = pageProblems(page);
 });
 test.afterEach(() => {
   expect(problems).toEqual([]);

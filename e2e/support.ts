@@ -246,3 +246,17 @@ export function sentActions(page: Page): string[] {
 }
 
 export const NEW_DOCUMENT = '(new document)';
+
+/**
+ * The page's uncaught errors and console errors and warnings from now on; the browser's own
+ * line for a forced HTTP error is no message of the app and is left out.
+ */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.text().startsWith('Failed to load resource')) return;
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
+  });
+  return problems;
+}

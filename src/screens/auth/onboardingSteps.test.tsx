@@ -146,6 +146,11 @@ describe('the personal-info step', () => {
     expect(screen.getByText('Welcome to Tavimo')).toBeTruthy();
     typeAndLeave('Password', 'Abcdefg1!');
     typeAndLeave('Repeat your password', 'Abcdefg1!');
+    // Cancel changes nothing.
+    fireEvent.click(screen.getByTestId('birth-date'));
+    fireEvent.change(screen.getByLabelText('What is your birthday?', { selector: 'input' }), { target: { value: '1980-01-01' } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+    expect(screen.getByText('DD/MM/YYYY')).toBeTruthy();
     await pickBirthDate('1990-04-12');
     expect(enabled()).toBe(false);
     typeAndLeave('+00 000000000', 'phone');
