@@ -24,6 +24,8 @@ export interface DemoLearner {
   user: User;
   /** Newest first, as "nui_alerts" answers. */
   notices: DemoNotice[];
+  /** Unix seconds of the last "nui_notify_last_access". */
+  lastNoticesAccess?: number;
 }
 
 /** The password of every demo learner (development tooling only). */
