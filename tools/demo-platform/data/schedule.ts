@@ -61,6 +61,7 @@ export interface DemoSchedule {
 export const TEACHERS = DEMO_TEACHERS.slice(0, 5).map(({ id_teacher, name, surname, image }) => ({ id_teacher, name, surname, image }));
 
 export const PRIVATE_LESSON_ID = 9990;
+export const NEEDS_ANALYSIS_THEME_ID = 109;
 
 /** Physical centres have addresses; the virtual one stands for online classes. */
 export const CENTRES = [
@@ -263,6 +264,16 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     classes.push(dropped);
     bookings.push(bookingOf(dropped, (bookingId += 1), code, { status: 1 }));
   }
+  // Theme 103: a class about to start (within the join time) and one tomorrow, both booked.
+  const meetings = byId.get(103);
+  if (meetings) {
+    const aboutToStart = baseClass((id += 1), now - (now % MINUTE) + 10 * MINUTE, meetings, Number(meetings.lessons?.[0]), learner);
+    classes.push({ ...aboutToStart, stu: 4 });
+    bookings.push(bookingOf({ ...aboutToStart, stu: 4 }, (bookingId += 1), code));
+    const tomorrow = baseClass((id += 1), localTime(zone, 1, '18:00', now), meetings, Number(meetings.lessons?.[1]), learner);
+    classes.push({ ...tomorrow, stu: 4 });
+    bookings.push(bookingOf({ ...tomorrow, stu: 4 }, (bookingId += 1), code));
+  }
   const privateTheme = byId.get(106);
   if (privateTheme) {
     const c = baseClass((id += 1), localTime(zone, 5, '08:00', now), privateTheme, PRIVATE_LESSON_ID, learner);
@@ -270,6 +281,20 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     c.overwriteTitle = 'Private class: presentation skills';
     classes.push(c);
     bookings.push(bookingOf(c, (bookingId += 1), code, { type: '121' }));
+  }
+  // The needs analysis: private classes of their own theme on the next days; one learner has
+  // tomorrow's booked already.
+  const needs = byId.get(NEEDS_ANALYSIS_THEME_ID);
+  if (needs) {
+    for (const day of [1, 2, 3, 5, 6]) {
+      const c = baseClass((id += 1), localTime(zone, day, '09:00', now), needs, Number(needs.lessons?.[0]), learner);
+      Object.assign(c, { id_theme_type: '5', max_student: 1, stu: 0, credit: '0', duration: 30, id_teacher: 13 });
+      classes.push(c);
+      if (day === 1 && learner.seed === 'orx-booked') {
+        c.stu = 1;
+        bookings.push(bookingOf(c, (bookingId += 1), code, { type: 'Welcome' }));
+      }
+    }
   }
   return {
     classes,
