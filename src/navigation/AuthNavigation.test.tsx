@@ -33,6 +33,8 @@ vi.mock('@/core/hooks/useNotificationsRefresh', () => ({
 }));
 vi.mock('@/screens/auth/AppUpdateStack', () => ({ AppUpdateStack: () => <span>update screen</span> }));
 vi.mock('@/screens/auth/TermsConditionsStack', () => ({ TermsConditionsStack: () => <span>terms screen</span> }));
+// The home screen's own spinner is not the root's.
+vi.mock('@/screens/home', () => ({ HomeScreen: () => <span>home screen</span> }));
 
 const update = (mustUpdateApp: unknown) => [{ mustUpdateApp, appVersion: '', platform: '', updateLink: '', updateMessage: '' }];
 

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { logos } from '@/assets/images';
 import { useLearner } from '../learner';
-import { BookingScreen, HomeScreen } from '../placeholders';
+import { HomeScreen } from '@/screens/home';
+import { BookingScreen } from '../placeholders';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
