@@ -85,9 +85,14 @@ export function useHomeScreen() {
   useEffect(() => () => clearTimeout(newsDrop.current), []);
 
   // The steps below run on their own triggers only, with the functions of the latest render.
-  const latest = useRef({ updateBooking, checkNews, checkUser: userCheck.execute, sendPlaylist: playlist.execute });
+  const openTerms = useCallback(
+    () => navigation.navigate(RouteNames.TERMS_CONDITIONS_STACK, { screen: RouteNames.TERMS_CONDITIONS_SCREEN }),
+    [navigation],
+  );
+  const steps = { updateBooking, checkNews, openTerms, checkUser: userCheck.execute, sendPlaylist: playlist.execute };
+  const latest = useRef(steps);
   useLayoutEffect(() => {
-    latest.current = { updateBooking, checkNews, checkUser: userCheck.execute, sendPlaylist: playlist.execute };
+    latest.current = steps;
   });
 
   useEffect(() => {
@@ -109,9 +114,7 @@ export function useHomeScreen() {
     latest.current.checkUser().then(
       (response) => {
         const body: unknown = response.data;
-        if (!isRecord(body) || !body.hasAcceptedTerms) {
-          navigation.navigate(RouteNames.TERMS_CONDITIONS_STACK, { screen: RouteNames.TERMS_CONDITIONS_SCREEN });
-        }
+        if (!isRecord(body) || !body.hasAcceptedTerms) latest.current.openTerms();
         setTermsCheckedAt(start);
       },
       (error: unknown) => {
@@ -121,7 +124,7 @@ export function useHomeScreen() {
         setTermsCheckedAt(start);
       },
     );
-  }, [brevi, termsCheckedAt, navigation, setTermsCheckedAt]);
+  }, [brevi, termsCheckedAt, setTermsCheckedAt]);
 
   const progressPayload = payloadOf<UserProgress>(progress.data);
   const schedule = payloadOf<BookingData>(bookings.data);
