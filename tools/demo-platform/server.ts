@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { handleControl } from './control';
+import { MEDIA } from './data/media';
 import { applyCors, isTooLarge, jsonOrQuery, readBody, sendJson, sendText } from './http';
 import { expired, ko, parseBody, toReply, type ActionContext, type ActionDefinition } from './protocol';
 import { loadActions } from './registry';
@@ -161,6 +162,11 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
     const contentType = String(req.headers['content-type'] ?? '');
     const reply = handleSink(ctx.state, sink[1] as 'analytics' | 'errors', method, sink[2] ?? '', contentType, raw);
     sendJson(res, reply.status, reply.body);
+    return;
+  }
+  if (path.startsWith('/media/') && method === 'GET' && Object.hasOwn(MEDIA, path.slice('/media/'.length))) {
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    res.end(MEDIA[path.slice('/media/'.length)]);
     return;
   }
   if (path === '/' && method === 'GET') {
