@@ -100,7 +100,7 @@ test.describe('deep links', () => {
     await expect(page.getByTestId('route:ONBOARDING__PERSONALINFO_SCREEN')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
 
-    for (const path of ['/app/profile', '/nowhere']) {
+    for (const path of ['/app/nowhere', '/nowhere', '/auth/login']) {
       await openApp(page, path);
       await expect(page.getByTestId('route:HOME_SCREEN'), path).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');

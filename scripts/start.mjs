@@ -7,6 +7,8 @@ const APP_PORT = Number(process.env.PORT ?? 5173);
 const PLATFORM_PORT = Number(process.env.DEMO_PLATFORM_PORT ?? 4010);
 const PLATFORM = `http://${HOST}:${PLATFORM_PORT}`;
 const APP = `http://${HOST}:${APP_PORT}/`;
+// Where the build goes and what is served; a test run of this script builds elsewhere.
+const OUT_DIR = process.env.START_OUT_DIR || 'dist';
 
 // The development settings (.env.development) point the app at the demo platform on its default
 // port; the platform's addresses are given here too, so that another DEMO_PLATFORM_PORT is the one
@@ -16,7 +18,7 @@ const platformSettings = {
   VITE_MIXPANEL_SERVER_URL: `${PLATFORM}/_sink/analytics`,
   VITE_ERROR_REPORT_URL: `${PLATFORM}/_sink/errors`,
 };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], {
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', OUT_DIR], {
   stdio: 'inherit',
   env: { ...platformSettings, ...process.env },
 });
@@ -74,7 +76,7 @@ async function waitFor(url, label) {
 }
 
 start('demo platform', 'npx', ['tsx', 'tools/demo-platform/server.ts'], { DEMO_PLATFORM_PORT: String(PLATFORM_PORT) });
-start('app', 'npx', ['vite', 'preview', '--mode', 'development', '--host', HOST, '--port', String(APP_PORT), '--strictPort']);
+start('app', 'npx', ['vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--host', HOST, '--port', String(APP_PORT), '--strictPort']);
 
 await Promise.all([waitFor(`${PLATFORM}/`, 'The demo platform'), waitFor(APP, 'The app')]);
 

@@ -1,9 +1,14 @@
 // @vitest-environment node
 // `npm start` on other ports than the usual ones: the app it serves talks to the demo platform
-// it started, wherever that listens.
+// it started, wherever that listens. It builds into a folder of its own, so it neither rebuilds
+// what a running `npm start` serves nor meets another build of the project.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { afterEach, expect, it } from 'vitest';
+import { afterAll, afterEach, expect, it } from 'vitest';
+
+const OUT_DIR = `tmp/start-test-${process.pid}`;
+afterAll(() => rmSync(OUT_DIR, { recursive: true, force: true }));
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -35,7 +40,7 @@ it('serves an app that talks to the demo platform on DEMO_PLATFORM_PORT', { time
   // Only the ports given here; no build setting of the surrounding environment.
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')));
   const child = spawn('node', ['scripts/start.mjs'], {
-    env: { ...env, PORT: String(appPort), DEMO_PLATFORM_PORT: String(platformPort) },
+    env: { ...env, PORT: String(appPort), DEMO_PLATFORM_PORT: String(platformPort), START_OUT_DIR: OUT_DIR },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -60,6 +65,7 @@ it('serves an app that talks to the demo platform on DEMO_PLATFORM_PORT', { time
   expect(output).toContain(`Tavimo is running at ${app}/`);
   expect(output).toContain(`Demo platform (development tooling only): ${platform}`);
   expect(output).toContain('kim.krb@tavimo.test');
+  expect(output).toContain(`${OUT_DIR}/index.html`);
 
   const page = await (await fetch(`${app}/`)).text();
   const script = /<script[^>]+src="([^"]+\.js)"/.exec(page)?.[1];

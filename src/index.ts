@@ -1,5 +1,4 @@
 // Phone entry: the platform starts the root component registered under the app's name.
-import { AppRegistry } from 'react-native';
-import { App, APP_IDENTITY } from '@/core/App';
+import { registerApp } from '@/app/register';
 
-AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
+registerApp();

@@ -1,5 +1,6 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { installConsoleGuard, takeConsoleFaults } from './testSupport/console';
 
 class ResizeObserverStub {
   observe(): void {}
@@ -8,6 +9,17 @@ class ResizeObserverStub {
 }
 (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver ??= ResizeObserverStub;
 
+installConsoleGuard();
+
 afterEach(() => {
+  // Unmounting may warn too: it belongs to the test that rendered.
   cleanup();
+  const faults = takeConsoleFaults();
+  if (faults) throw new Error(faults);
+});
+
+// Lines written after the file's last test ended (a leaked timer or request).
+afterAll(() => {
+  const faults = takeConsoleFaults();
+  if (faults) throw new Error(faults);
 });

@@ -74,7 +74,8 @@ export function Pressable(props: PressableProps) {
   const [propStyle, { style, pressedStyle, children, accessibilityRole, ...rest }] = splitBoxProps(props);
   return (
     <RNPressable
-      accessibilityRole={accessibilityRole ?? 'button'}
+      // A `role` of the caller names the area on its own.
+      accessibilityRole={accessibilityRole ?? (rest.role ? undefined : 'button')}
       style={({ pressed }) => [propStyle, style, pressed ? pressedStyle : null]}
       {...rest}
     >

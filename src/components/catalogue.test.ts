@@ -1,36 +1,37 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import * as catalogue from './index';
 
-const NAMES = [
-  'Avatar',
-  'CardList',
-  'CardProgress',
-  'Carousel',
-  'Chip',
-  'Collapsible',
-  'DayPicker',
-  'Dialog',
-  'Error',
-  'FavIcon',
-  'FormInputController',
-  'Icon',
-  'Information',
-  'LessonMaterials',
-  'LoadingSpinner',
-  'MaterialCard',
-  'Picker',
-  'ScreenLayout',
-  'ScreenList',
-  'Section',
-  'SliderPicker',
-  'Tabbar',
-  'Tag',
-  'Title',
-];
+// The components of the catalogue, by the names screens import.
+type Name =
+  | 'Avatar'
+  | 'CardList'
+  | 'CardProgress'
+  | 'Carousel'
+  | 'Chip'
+  | 'Collapsible'
+  | 'DayPicker'
+  | 'Dialog'
+  | 'Error'
+  | 'FavIcon'
+  | 'FormInputController'
+  | 'Icon'
+  | 'Information'
+  | 'LessonMaterials'
+  | 'LoadingSpinner'
+  | 'MaterialCard'
+  | 'Picker'
+  | 'ScreenLayout'
+  | 'ScreenList'
+  | 'Section'
+  | 'SliderPicker'
+  | 'Tabbar'
+  | 'Tag'
+  | 'Title';
 
 describe('component catalogue', () => {
-  it.each(NAMES)('offers %s', (name) => {
-    expect(typeof (catalogue as Record<string, unknown>)[name]).toMatch(/function|object/);
+  // A name the index stops offering, or offers as a type only, fails the type check.
+  it('offers every component of the list (checked by the type check)', () => {
+    expectTypeOf(catalogue).toExtend<Record<Name, unknown>>();
   });
 
   it('offers the validators beside the components', () => {

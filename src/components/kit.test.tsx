@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderInApp } from '@/testSupport/render';
 import { Text as RNText } from 'react-native';
 import { ActionSheet } from './ActionSheet';
 import { Box, Column, Pressable, Row } from './Box';
@@ -26,7 +27,7 @@ const css = (el: Element) => getComputedStyle(el);
 
 describe('Box and Text', () => {
   it('turn style props into styles: kit units, palette tokens, radii and shadows', () => {
-    render(
+    renderInApp(
       <Box testID="box" bg="brand.indigo" p={4} mt="10px" w="full" rounded="xl" shadow="center">
         <Text color="white" fontSize="lg" bold mb={2}>
           Hello
@@ -49,7 +50,7 @@ describe('Box and Text', () => {
   });
 
   it('draws body text in indigo at "sm" by default and applies text variants', () => {
-    render(
+    renderInApp(
       <>
         <Text>plain</Text>
         <Text variant="mediumTitle">title</Text>
@@ -62,7 +63,7 @@ describe('Box and Text', () => {
   });
 
   it('spaces the children of rows and columns', () => {
-    render(
+    renderInApp(
       <>
         <Row testID="row" space={2} />
         <Column testID="col" space={3} />
@@ -74,13 +75,13 @@ describe('Box and Text', () => {
   });
 
   it('draws a premium band as a gradient', () => {
-    render(<Box testID="band" variant="premiumBand" />);
+    renderInApp(<Box testID="band" variant="premiumBand" />);
     expect(screen.getByTestId('band').style.backgroundImage).toMatch(/^linear-gradient\(90deg/);
   });
 
   it('presses a kit pressable', () => {
     const onPress = vi.fn();
-    render(
+    renderInApp(
       <Pressable onPress={onPress}>
         <RNText>tap</RNText>
       </Pressable>,
@@ -93,7 +94,7 @@ describe('Box and Text', () => {
 describe('Button', () => {
   it('shows its label and calls onPress', () => {
     const onPress = vi.fn();
-    render(<Button text="Book" onPress={onPress} />);
+    renderInApp(<Button text="Book" onPress={onPress} />);
     fireEvent.click(screen.getByText('Book'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -103,7 +104,7 @@ describe('Button', () => {
     ['loading', { isLoading: true }],
   ])('takes no press while %s', (_state, props) => {
     const onPress = vi.fn();
-    render(
+    renderInApp(
       <Button onPress={onPress} {...props}>
         Book
       </Button>,
@@ -115,13 +116,13 @@ describe('Button', () => {
   });
 
   it('shows a spinner instead of the label while loading', () => {
-    render(<Button isLoading text="Send" />);
+    renderInApp(<Button isLoading text="Send" />);
     expect(screen.queryByText('Send')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   it('draws its variant: outline has an indigo border, solid-primary an indigo fill', () => {
-    render(
+    renderInApp(
       <>
         <Button variant="outline-primary" text="Outline" />
         <Button variant="solid-primary" text="Solid" />
@@ -138,8 +139,10 @@ describe('Button', () => {
 
 describe('Spinner and Progress', () => {
   it('spins in indigo', () => {
-    render(<Spinner size="lg" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    renderInApp(<Spinner size="lg" />);
+    const rings = screen.getByRole('progressbar').querySelectorAll('circle');
+    expect(rings.length).toBeGreaterThan(0);
+    for (const ring of rings) expect(ring.style.stroke).toBe('rgb(35, 8, 90)');
   });
 
   it.each([
@@ -154,7 +157,7 @@ describe('Spinner and Progress', () => {
   });
 
   it('never draws a bar wider than its track or narrower than nothing', () => {
-    render(<Progress testID="bar" value={-15} />);
+    renderInApp(<Progress testID="bar" value={-15} />);
     const fill = screen.getByTestId('bar').firstElementChild as HTMLElement;
     expect(fill.style.width).toBe('0%');
   });
@@ -163,7 +166,7 @@ describe('Spinner and Progress', () => {
 describe('Input', () => {
   it('hands typed text on, hides a password and draws its start and end elements', () => {
     const onChangeText = vi.fn();
-    render(
+    renderInApp(
       <Input
         placeholder="Password"
         type="password"
@@ -181,7 +184,7 @@ describe('Input', () => {
   });
 
   it('is read-only while disabled and marks an invalid field', () => {
-    render(<Input placeholder="E-mail" isDisabled isInvalid variant="white" />);
+    renderInApp(<Input placeholder="E-mail" isDisabled isInvalid variant="white" />);
     const field = screen.getByPlaceholderText('E-mail') as HTMLInputElement;
     expect(field.readOnly).toBe(true);
     expect(field.getAttribute('aria-invalid')).toBe('true');
@@ -197,7 +200,7 @@ describe('Select', () => {
   it('shows the placeholder, offers the options in a sheet and reports the choice', () => {
     const onValueChange = vi.fn();
     const onBlur = vi.fn();
-    render(<Select placeholder="Your country" options={options} onValueChange={onValueChange} onBlur={onBlur} />);
+    renderInApp(<Select placeholder="Your country" options={options} onValueChange={onValueChange} onBlur={onBlur} />);
     expect(screen.getByText('Your country')).toBeTruthy();
     expect(screen.queryByText('Italy')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Your country' }));
@@ -207,7 +210,7 @@ describe('Select', () => {
   });
 
   it("shows the chosen option's label between its inner elements and opens nothing while disabled", () => {
-    render(
+    renderInApp(
       <Select
         placeholder="Country"
         options={options}
@@ -226,7 +229,7 @@ describe('Select', () => {
 describe('Checkbox and Switch', () => {
   it('toggles the checkbox from its label', () => {
     const onChange = vi.fn();
-    render(
+    renderInApp(
       <Checkbox isChecked={false} onChange={onChange}>
         I accept
       </Checkbox>,
@@ -240,7 +243,7 @@ describe('Checkbox and Switch', () => {
 
   it('shows a ticked box as checked and ignores presses while disabled', () => {
     const onChange = vi.fn();
-    render(<Checkbox isChecked isDisabled onChange={onChange} accessibilityLabel="news" />);
+    renderInApp(<Checkbox isChecked isDisabled onChange={onChange} accessibilityLabel="news" />);
     const box = screen.getByRole('checkbox');
     expect(box.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(box);
@@ -249,7 +252,7 @@ describe('Checkbox and Switch', () => {
 
   it('switches', () => {
     const onToggle = vi.fn();
-    render(<Switch isChecked={false} onToggle={onToggle} accessibilityLabel="alerts" />);
+    renderInApp(<Switch isChecked={false} onToggle={onToggle} accessibilityLabel="alerts" />);
     fireEvent.click(screen.getByRole('switch'));
     expect(onToggle).toHaveBeenCalledWith(true);
   });
@@ -257,7 +260,7 @@ describe('Checkbox and Switch', () => {
 
 describe('transitions', () => {
   it('draws collapsed content only while open, removing it once closed', async () => {
-    const { rerender } = render(
+    const { rerender } = renderInApp(
       <Collapse isOpen={false} duration={20}>
         <RNText>inside</RNText>
       </Collapse>,
@@ -278,7 +281,7 @@ describe('transitions', () => {
   });
 
   it('brings content in from where it is told', async () => {
-    render(
+    renderInApp(
       <Appear testID="in" from={{ opacity: 0, translateX: -500 }} duration={20}>
         <RNText>slide</RNText>
       </Appear>,
@@ -291,7 +294,7 @@ describe('transitions', () => {
 describe('ActionSheet and ModalDialog', () => {
   it('shows sheet content while open; a tap outside closes it', () => {
     const onClose = vi.fn();
-    const { rerender } = render(
+    const { rerender } = renderInApp(
       <ActionSheet isOpen onClose={onClose}>
         <RNText>Choose</RNText>
       </ActionSheet>,
@@ -310,7 +313,7 @@ describe('ActionSheet and ModalDialog', () => {
 
   it('keeps a dialog open on a backdrop tap when told to', () => {
     const onClose = vi.fn();
-    render(
+    renderInApp(
       <ModalDialog isOpen onClose={onClose} closeOnOverlayClick={false}>
         <RNText>Body</RNText>
       </ModalDialog>,

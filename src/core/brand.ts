@@ -1,6 +1,6 @@
 // Brand configuration: one build serves three brands; the stored brand key selects the
 // record installed before the first screen, and the brand tests read its `brand`.
-import { defaultUserImage } from '@/business';
+import { defaultUserImage } from '@/assets/images';
 import {
   BREVI_BRAND_NAME,
   ORVEX_TIER_2_BRAND_NAME,

@@ -101,7 +101,8 @@ describe('committed build settings', () => {
     '%s holds only demo values: local addresses, dummy tokens, no password',
     (file) => {
       const env = parse(file);
-      expect(env.VITE_API_BASE).toBe('http://127.0.0.1:4010/api');
+      // The browser tests' build talks to a platform on a port of its own.
+      expect(env.VITE_API_BASE).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api$/);
       expect(env.VITE_MIXPANEL_TOKEN).toMatch(/^[0-9a-f]{32}$/);
       expect(env.VITE_ROLLBAR_TOKEN).toMatch(/^[0-9a-f]{32}$/);
       for (const [key, value] of Object.entries(env)) {

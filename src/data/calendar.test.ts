@@ -113,12 +113,14 @@ function listed(view: CalendarView): CalendarClass[] {
 const ids = (view: CalendarView) => listed(view).map((c) => c.id);
 
 describe.each([MADRID, TOKYO])('week window in %s', (zone) => {
-  it('from now on in start mode 1: a class that began a minute ago is not shown', () => {
+  it('from now on in start mode 1: a class starting this very second stays, one a second earlier goes', () => {
     const now = pin(zone, '2026-12-17 12:00');
-    const past = lessonClass(now - 60);
+    const minuteAgo = lessonClass(now - 60);
+    const secondAgo = lessonClass(now - 1);
+    const exactlyNow = lessonClass(now);
     const soon = lessonClass(now + 3600);
-    const view = getNormalizedCalendar(stores(zone, [past, soon]), { ...FILTERS, sd: moment.unix(now) }, 1);
-    expect(ids(view)).toEqual([soon.id]);
+    const view = getNormalizedCalendar(stores(zone, [minuteAgo, secondAgo, exactlyNow, soon]), { ...FILTERS, sd: moment.unix(now) }, 1);
+    expect(ids(view)).toEqual([exactlyNow.id, soon.id]);
   });
 
   it('week "2" runs from 00:00 of its first day to before 00:00 seven days later', () => {

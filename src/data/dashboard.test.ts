@@ -19,7 +19,6 @@ import {
   percentUp,
   type DashboardStores,
 } from './dashboard';
-import { PageModelRegistry } from './registry';
 
 const MADRID = 'Europe/Madrid';
 const TOKYO = 'Asia/Tokyo';
@@ -511,13 +510,13 @@ describe('suggested classes', () => {
     const bookings = [
       { id_lesson_time: 2, status: 0 },
       { id_lesson_time: 9, status: '0' },
-      { id_lesson_time: 20, status: 0 },
-      { id_lesson_time: 21, status: 0 },
+      { id_lesson_time: 22, status: 0 },
+      // Not an active booking: the class stays.
       { id_lesson_time: 3, status: 1 },
     ];
     const result = getNormalizedSuggestedClasses({ calendar: { classes }, themes, bookings, userProgress: {}, user: user() });
-    expect(result?.suggestedClasses).toHaveLength(17);
-    expect(result?.suggestedClasses.map((c) => c.id)).not.toContain(21);
+    // The 20th class is the last kept; the booked ones leave gaps, 21 does not fill them.
+    expect(result?.suggestedClasses.map((c) => c.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
   });
 
   it.each([
@@ -589,15 +588,5 @@ describe('bad input', () => {
     const calendar = { classes: [null, 'x', { id_theme: 4, id_theme_type: 4 }], languages: { brevi: { lessons: 'x', teachers: 5 } }, centres: 'x' };
     expect(() => getNormalizedVortas({ bookings: 'x' as never, calendar: calendar as never, themes })).not.toThrow();
     expect(() => getNormalizedSuggestedClasses({ calendar: calendar as never, themes, userProgress, bookings: 'x' as never })).not.toThrow();
-  });
-});
-
-describe('registry', () => {
-  it.each([
-    ['homepage', ['getNormalizedDashboard', 'getNormalizedVortas', 'getNormalizedSuggestedClasses']],
-    ['notifications', ['getNormalizedNotifications', 'getCantRedirect']],
-  ])('%s offers the operations screens call', (key, operations) => {
-    const entry = (PageModelRegistry as unknown as Record<string, Record<string, unknown>>)[key];
-    for (const name of operations) expect(typeof entry?.[name]).toBe('function');
   });
 });

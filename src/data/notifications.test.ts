@@ -123,9 +123,13 @@ describe('class lines', () => {
   it.each([
     ['0', 'Not marked'],
     ['1', 'Absent'],
+    ['2', 'Late'],
     ['3', 'Present'],
+    // Only the text codes have a word.
     [3, ''],
     ['7', ''],
+    ['', ''],
+    [null, ''],
     [undefined, ''],
   ])('attendance update with attendance %j adds "%s"', (attendance, word) => {
     const subtitle = one(notice('22', classData({ attendance }))).subtitle;

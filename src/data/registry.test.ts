@@ -1,20 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expectTypeOf, it } from 'vitest';
 import { PageModelRegistry } from './registry';
 
+type Operations<Name extends string> = Record<Name, (...args: never[]) => unknown>;
+
+// What screens read of the registry, by page key. A key or an operation that goes missing,
+// or stops being a function, fails the type check.
 describe('PageModelRegistry', () => {
-  it.each([
-    ['calendar', ['getNormalizedCalendar', 'filterClassesByDate', 'getDataCentreAndMembershipName']],
-    ['teacher', ['getNormalizedTeacher']],
-    ['teachers', ['getNormalizedTeachers']],
-    ['paymentHistory', ['getNormalizedSubscription']],
-  ])('%s offers the operations screens call', (key, operations) => {
-    const entry = PageModelRegistry[key as keyof typeof PageModelRegistry] as Record<string, unknown>;
-    for (const name of operations) expect(typeof entry[name]).toBe('function');
+  it('offers the operations screens call (checked by the type check)', () => {
+    expectTypeOf(PageModelRegistry).toExtend<{
+      calendar: Operations<'getNormalizedCalendar' | 'filterClassesByDate' | 'getDataCentreAndMembershipName'>;
+      teacher: Operations<'getNormalizedTeacher'>;
+      teachers: Operations<'getNormalizedTeachers'>;
+      paymentHistory: Operations<'getNormalizedSubscription'>;
+      homepage: Operations<'getNormalizedDashboard' | 'getNormalizedVortas' | 'getNormalizedSuggestedClasses'>;
+      notifications: Operations<'getNormalizedNotifications' | 'getCantRedirect'>;
+    }>();
   });
 
-  it('registers the page models that serve no screen', () => {
-    for (const key of ['subscription', 'progress', 'tipsTricks', 'extraActivities', 'blog', 'webinars', 'mocks', 'studentProgress']) {
-      expect(PageModelRegistry).toHaveProperty(key);
-    }
+  it('registers the page models that serve no screen (checked by the type check)', () => {
+    type Unused = 'subscription' | 'progress' | 'tipsTricks' | 'extraActivities' | 'blog' | 'webinars' | 'mocks' | 'studentProgress';
+    expectTypeOf(PageModelRegistry).toExtend<Record<Unused, unknown>>();
   });
 });

@@ -26,6 +26,17 @@ import { zoneClock } from './zoneClock';
 /** An activity grade: false or absent when never tried, -100 started without a score, 0 to 100 done. */
 export type GradeValue = string | number | false | null | undefined;
 
+/** Done: a grade is there (not false, not empty) and reads as 0 or more; 0 is a done grade. */
+export function isGradeDone(grade: unknown): boolean {
+  if (grade === undefined || grade === null || grade === false || grade === '') return false;
+  return toNumber(grade) >= 0;
+}
+
+/** Started without a score yet: -100, as a number or as the text "-100". */
+export function isGradeStarted(grade: unknown): boolean {
+  return grade === -100 || grade === '-100';
+}
+
 export interface Activity {
   id?: Id | null;
   title?: string | null;

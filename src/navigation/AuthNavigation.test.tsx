@@ -1,18 +1,15 @@
 import { useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { appUpdateAtom, loadingAtom, tokenAtom } from '@/core/state';
 import { AuthNavigation } from './AuthNavigation';
+import { preloadRegisteredScreens } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { RouteNames } from './routes';
 import { focusedRoutes, renderNavigation, singleLearner, type SetUp } from './testUtils';
 
-// The branch follows the loading flag; the load itself is tested on its own.
-vi.mock('@/core/useDataInit', () => ({
-  useDataInit: () => ({ loading: useAtomValue(loadingAtom), retrieveData: () => {} }),
-}));
 vi.mock('@/screens/auth/LoginScreen', () => ({
   LoginScreen: function LoginScreen() {
     const navigation = useNavigation();
@@ -31,15 +28,21 @@ vi.mock('@/core/hooks/useNotificationsRefresh', () => ({
       };
     }, []),
 }));
-vi.mock('@/screens/auth/AppUpdateStack', () => ({ AppUpdateStack: () => <span>update screen</span> }));
-vi.mock('@/screens/auth/TermsConditionsStack', () => ({ TermsConditionsStack: () => <span>terms screen</span> }));
-// The home screen's own spinner is not the root's.
-vi.mock('@/screens/home', () => ({ HomeScreen: () => <span>home screen</span> }));
+vi.mock('./stacks/AppUpdateStack', () => ({ AppUpdateStack: () => <span>update screen</span> }));
+vi.mock('./stacks/TermsConditionsStack', () => ({ TermsConditionsStack: () => <span>terms screen</span> }));
+
+// The screens' chunks are in before each test; loading them is tested on its own.
+beforeAll(preloadRegisteredScreens);
+
+// The branch follows the loading flag; the load itself is tested on its own.
+function Root() {
+  return <AuthNavigation loading={useAtomValue(loadingAtom)} />;
+}
 
 const update = (mustUpdateApp: unknown) => [{ mustUpdateApp, appVersion: '', platform: '', updateLink: '', updateMessage: '' }];
 
 function renderRoot(setUp: SetUp & { mustUpdateApp?: unknown }) {
-  const view = renderNavigation(<AuthNavigation />, { user: singleLearner, ...setUp });
+  const view = renderNavigation(<Root />, { user: singleLearner, ...setUp });
   if (setUp.mustUpdateApp !== undefined) act(() => view.store.set(appUpdateAtom, update(setUp.mustUpdateApp) as never));
   return view;
 }
@@ -179,8 +182,30 @@ describe('links', () => {
     expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
   });
 
-  it.each(['/app/profile', '/auth/login'])('leaves an unknown path %s on the first tab', (path) => {
-    renderRoot({ token: 'tk', path });
-    expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+  it.each(['/app/nowhere', '/nowhere', '/auth/login', '/auth/recover-password', '/auth/welcome'])(
+    'leaves an unknown path %s on the first tab',
+    (path) => {
+      renderRoot({ token: 'tk', path });
+      expect(focusedRoutes()).toEqual([RouteNames.MAIN_TAB, RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+    },
+  );
+
+  it.each([
+    ['/auth/recover-password', RouteNames.AUTH_RECOVER_PASSWORD],
+    ['/auth/product-register', RouteNames.AUTH_PRODUCT_REGISTER],
+    ['/auth/register?productId=2', RouteNames.AUTH_REGISTER],
+    ['/auth/register', RouteNames.AUTH_PRODUCT_REGISTER],
+  ])('opens %s over sign-in while signed out', (path, route) => {
+    renderRoot({ token: '', path });
+    expect(screen.getByTestId(`route:${route}`)).toBeTruthy();
+    expect(focusedRoutes()).toEqual([route]);
+    act(() => navigationRef.goBack());
+    expect(shown()).toBe('sign-in');
+  });
+
+  it.each(['/auth/welcome', '/auth/login', '/app/home', '/nowhere'])('shows sign-in for %s while signed out', (path) => {
+    renderRoot({ token: '', path });
+    expect(shown()).toBe('sign-in');
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });

@@ -1,13 +1,20 @@
+import { useEffect } from 'react';
 import { useAtomValue } from 'jotai';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
-import { useDataInit } from '@/core/useDataInit';
 import { appUpdateAtom, tokenAtom } from '@/core/state';
-import { AppUpdateStack } from '@/screens/auth/AppUpdateStack';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { MainTab } from './MainTab';
-import { ProductDetailRegisterScreen, ProductRegisterScreen, RecoverPasswordScreen, RegisterScreen } from './placeholders';
+import { lazyScreen, whenIdle } from './lazyScreen';
+import { ProductDetailRegisterScreen } from './placeholders/ProductDetailRegisterScreen';
+import { ProductRegisterScreen } from './placeholders/ProductRegisterScreen';
+import { RecoverPasswordScreen } from './placeholders/RecoverPasswordScreen';
+import { RegisterScreen } from './placeholders/RegisterScreen';
 import { RouteNames } from './routes';
+import { AppUpdateStack } from './stacks/AppUpdateStack';
+
+// The signed-out screens come with the first chunk; the tabs, with their stacks, are one
+// chunk of their own.
+const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab');
 
 // The root stack: it holds exactly one branch at a time.
 const RootStack = createNativeStackNavigator();
@@ -31,20 +38,28 @@ function mustUpdate(records: unknown): boolean {
 }
 
 /**
- * The root of the navigator tree. The branch follows state alone: the start-up spinner, the
- * forced update, the main tabs while a sign-in token is held, else the signed-out screens.
+ * The root of the navigator tree. The branch follows state alone: the start-up spinner while
+ * `loading`, the forced update, the main tabs while a sign-in token is held, else the
+ * signed-out screens.
  */
-export function AuthNavigation() {
-  const { loading } = useDataInit();
+export function AuthNavigation({ loading }: { loading: boolean }) {
   const appUpdate = useAtomValue(appUpdateAtom);
   const token = useAtomValue(tokenAtom);
+  const signedIn = typeof token === 'string' && token !== '';
+
+  // The tabs' chunk comes in beside the start-up load of a held sign-in, or while the
+  // sign-in screen waits for the learner, so the first tab opens as fast as the rest.
+  useEffect(() => {
+    if (signedIn) void MainTab.preload();
+    else if (!loading) return whenIdle(() => void MainTab.preload());
+  }, [signedIn, loading]);
 
   if (loading) return <LoadingSpinner fullscreen pb={0} />;
 
   let branch;
   if (mustUpdate(appUpdate)) {
     branch = <RootStack.Screen name={RouteNames.APP_UPDATE_STACK} component={AppUpdateStack} />;
-  } else if (typeof token === 'string' && token !== '') {
+  } else if (signedIn) {
     branch = <RootStack.Screen name={RouteNames.MAIN_TAB} component={MainTab} />;
   } else {
     branch = SignedOutScreens();

@@ -1,14 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { CommonActions } from '@react-navigation/native';
 import { membershipIndexAtom, unreadSelector } from '@/core/state';
+import { expectConsole } from '@/testSupport/console';
+import { preloadRegisteredScreens } from './lazyScreen';
 import { MainTab } from './MainTab';
 import { navigationRef } from './navigationRef';
 import { RouteNames } from './routes';
 import { focusedRoutes, multiLearner, renderNavigation, singleLearner, type SetUp } from './testUtils';
 
-vi.mock('@/screens/auth/TermsConditionsStack', () => ({
+vi.mock('./stacks/TermsConditionsStack', () => ({
   TermsConditionsStack: () => <span>terms acceptance</span>,
 }));
+
+beforeAll(preloadRegisteredScreens);
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
 const selectedTabs = () =>
@@ -17,8 +22,16 @@ const selectedTabs = () =>
     .filter((tab) => tab.getAttribute('aria-selected') === 'true')
     .map((tab) => tab.getAttribute('aria-label'));
 const pressTab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
-// The stacks pop in the next frame after a tab press, when they do.
-const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The stacks pop in the next frame after a tab press, when they do: run that frame.
+function pressTabAndRunFrames(label: string) {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+  try {
+    pressTab(label);
+    act(() => vi.runAllTimers());
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 function renderTabs(setUp: SetUp) {
   return renderNavigation(<MainTab />, { token: 'token', ...setUp });
@@ -97,12 +110,14 @@ describe('unread notices', () => {
   ])('with several memberships and $unread unread: no badge, red dot on the avatar $dot', ({ unread, dot }) => {
     renderTabs({ user: multiLearner, unread });
     expect(screen.queryByTestId('unread-indicator')).toBeNull();
-    expect(screen.queryByTestId('header-unread-dot') !== null).toBe(dot);
+    const mark = screen.queryByTestId('header-unread-dot');
+    expect(mark !== null).toBe(dot);
+    if (mark) expect(mark.querySelector('circle')?.getAttribute('fill')?.toUpperCase()).toBe('#CC0100');
   });
 });
 
 describe('tab presses and unmounting', () => {
-  it('opens a tab at its first screen, leaves an active tab alone and rebuilds a tab after leaving it', async () => {
+  it('opens a tab at its first screen, leaves an active tab alone and rebuilds a tab after leaving it', () => {
     renderTabs({ user: singleLearner });
     pressTab('Themes');
     expect(focusedRoutes()).toEqual([RouteNames.THEMES_STACK, RouteNames.THEMES_LIST_SCREEN]);
@@ -110,8 +125,7 @@ describe('tab presses and unmounting', () => {
 
     act(() => navigationRef.navigate(RouteNames.THEME_DETAIL_SCREEN, { themeId: 57 }));
     expect(focusedRoutes()).toEqual([RouteNames.THEMES_STACK, RouteNames.THEME_DETAIL_SCREEN]);
-    pressTab('Themes');
-    await nextFrames();
+    pressTabAndRunFrames('Themes');
     expect(focusedRoutes()).toEqual([RouteNames.THEMES_STACK, RouteNames.THEME_DETAIL_SCREEN]);
 
     pressTab('Home');
@@ -149,8 +163,15 @@ describe('tab presses and unmounting', () => {
     expect(selectedTabs()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(focusedRoutes()).toEqual([RouteNames.TEACHERS_STACK, RouteNames.TEACHERS_LIST_SCREEN]);
-    // On a stack's first screen back is not taken by the tabs: they keep no history.
-    expect(navigationRef.canGoBack()).toBe(false);
+    // On a stack's first screen the app's back is not taken by the tabs.
+    const unhandled = expectConsole("The action 'GO_BACK' was not handled");
+    const from = navigationRef.getCurrentRoute()?.key;
+    act(() => navigationRef.dispatch({ ...CommonActions.goBack(), source: from }));
+    expect(unhandled).toHaveLength(1);
+    expect(focusedRoutes()).toEqual([RouteNames.TEACHERS_STACK, RouteNames.TEACHERS_LIST_SCREEN]);
+    // The browser's back comes from the container: it returns to the tab seen before.
+    act(() => navigationRef.goBack());
+    expect(focusedRoutes()).toEqual([RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
   });
 
   it('hides the bar on the onboarding', () => {

@@ -1,25 +1,29 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useAtomValue } from 'jotai';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, type NavigationAction, type NavigationState, type Router } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNotificationsRefresh } from '@/core/hooks/useNotificationsRefresh';
 import { userAtom } from '@/core/state';
-import { TermsConditionsStack } from '@/screens/auth/TermsConditionsStack';
 import { BottomTabBar } from './BottomTabBar';
 import { isBreviInstalled } from './learner';
 import { RouteNames } from './routes';
 import { AccountStatusStack } from './stacks/AccountStatusStack';
 import { BookingStack } from './stacks/BookingStack';
 import { ExtraStudyStack } from './stacks/ExtraStudyStack';
-import { HomeStack } from './stacks/HomeStack';
+import { HomeScreen, HomeStack } from './stacks/HomeStack';
 import { NotificationsStack } from './stacks/NotificationsStack';
 import { OnboardingStack } from './stacks/OnboardingStack';
 import { ProfileStack } from './stacks/ProfileStack';
 import { StudentProgressStack } from './stacks/StudentProgressStack';
+import { TermsConditionsStack } from './stacks/TermsConditionsStack';
 import { TeachersStack } from './stacks/TeachersStack';
 import { ThemesStack } from './stacks/ThemesStack';
 
 const Tab = createBottomTabNavigator();
+
+// The first tab's screen is fetched with the tabs, not after them.
+void HomeScreen.preload();
 
 /**
  * A tab that is discarded as soon as it loses focus: while unfocused it draws nothing, so its
@@ -48,6 +52,21 @@ const tabs: readonly { route: string; component: ComponentType }[] = [
   { route: RouteNames.ACCOUNT_STATUS_STACK, component: unmountOnBlur(AccountStatusStack, 'AccountStatusStack') },
 ];
 
+// In the browser every tab change is a history entry, so that the browser's back and forward
+// move through the tabs seen (the container dispatches that back without a source). The app's
+// own back, sent from a screen, never moves from one tab to another.
+const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
+function noBackAcrossTabs<S extends NavigationState, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'GO_BACK' && action.source !== undefined) return null;
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 function renderTabBar(props: BottomTabBarProps) {
   return <BottomTabBar {...props} />;
 }
@@ -63,7 +82,8 @@ export function MainTab() {
     <Tab.Navigator
       initialRouteName={initialRouteName}
       tabBar={renderTabBar}
-      backBehavior="none"
+      backBehavior={backBehavior}
+      UNSTABLE_router={noBackAcrossTabs}
       screenOptions={{ headerShown: false }}
     >
       {tabs.map(({ route, component }) => (

@@ -2,18 +2,13 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import type { User } from '@/core/records';
 import { alertsAtom, loadingAtom, tokenAtom, userAtom } from '@/core/state';
 import { init } from '@/texts';
-import { deepLinkConfig } from './linking';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
-
-export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [...deepLinkConfig.prefixes],
-  config: deepLinkConfig.config as unknown as LinkingOptions<ParamListBase>['config'],
-};
 
 export type Store = ReturnType<typeof createStore>;
 

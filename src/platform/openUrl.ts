@@ -1,7 +1,7 @@
 // The one way out of the app to an outside address: only http(s) addresses are opened
 // (in the browser, react-native-web opens them in a new tab with noopener).
 import { Linking } from 'react-native';
-import { log } from '@/core/utils/text';
+import { log } from './log';
 
 /** The address when it is an absolute http(s) address, else null. */
 export function safeWebUrl(url: unknown): string | null {

@@ -4,8 +4,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { activityPage } from './activityPages';
 import { handleControl } from './control';
 import { MEDIA } from './data/media';
+import { ACTIVITY_PAGES_PATH } from './data/themeDetail';
 import { applyCors, isTooLarge, jsonOrQuery, readBody, sendJson, sendText } from './http';
 import { expired, ko, parseBody, toReply, type ActionContext, type ActionDefinition } from './protocol';
 import { loadActions } from './registry';
@@ -167,6 +169,16 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
   if (path.startsWith('/media/') && method === 'GET' && Object.hasOwn(MEDIA, path.slice('/media/'.length))) {
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
     res.end(MEDIA[path.slice('/media/'.length)]);
+    return;
+  }
+  const classPage = /^\/class\/(\d{1,12})$/.exec(path);
+  if (classPage && method === 'GET') {
+    // The page a join link opens: a stand-in for the online classroom.
+    sendText(res, 200, `<!DOCTYPE html><html><head><title>Tavimo class ${classPage[1]}</title></head><body><h1>Tavimo online class ${classPage[1]}</h1></body></html>`, 'text/html');
+    return;
+  }
+  if (path.startsWith(ACTIVITY_PAGES_PATH) && method === 'GET') {
+    sendText(res, 200, activityPage(decodeURIComponent(path.slice(ACTIVITY_PAGES_PATH.length)), url.searchParams), 'text/html');
     return;
   }
   if (path === '/' && method === 'GET') {

@@ -7,6 +7,7 @@ import productWOQFile from './productRegister/productWOQ.jpg';
 import productDRKFile from './productRegister/productDRK.jpg';
 import calendarFile from './calendar.png';
 import certificateFile from './certificate.png';
+import defaultUserFile from './default-user.png';
 
 // The browser build gets an address for each file, a phone build an asset number.
 const source = (file: string | number): ImageSourcePropType => (typeof file === 'string' ? { uri: file } : file);
@@ -25,3 +26,6 @@ export const productRegister = {
 
 export const calendarImg = source(calendarFile);
 export const certificateImg = source(certificateFile);
+
+// The picture shown for a learner who has none of their own; the brand records hold it as imported.
+export const defaultUserImage = defaultUserFile;

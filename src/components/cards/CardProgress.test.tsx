@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import { renderInApp } from '@/testSupport/render';
 import { Text } from 'react-native';
 import { CardProgress } from './CardProgress';
 
@@ -7,7 +8,7 @@ const rings = () => screen.queryAllByRole('progressbar');
 
 describe('CardProgress', () => {
   it('draws the head row: main ring with its label and suffix, title, subtitle and mark', () => {
-    render(
+    renderInApp(
       <CardProgress
         title="Your progress"
         subtitle="Keep going"
@@ -26,14 +27,14 @@ describe('CardProgress', () => {
   });
 
   it('shows the override in place of the main value', () => {
-    render(<CardProgress mainStat={{ completed: 3, total: 8, valueOverride: 'A2', label: 'Level' }} />);
+    renderInApp(<CardProgress mainStat={{ completed: 3, total: 8, valueOverride: 'A2', label: 'Level' }} />);
     const main = screen.getByTestId('cardprogress-main-ring');
     expect(within(main).getByText('A2')).toBeTruthy();
     expect(within(main).queryByText('3')).toBeNull();
   });
 
   it('shows 0 on the main ring when completed is absent, and a total of 100 when it is not a number', () => {
-    render(<CardProgress mainStat={{ total: 'lots' }} />);
+    renderInApp(<CardProgress mainStat={{ total: 'lots' }} />);
     const main = screen.getByTestId('cardprogress-main-ring');
     expect(main.getAttribute('aria-valuenow')).toBe('0');
     expect(main.getAttribute('aria-valuemax')).toBe('100');
@@ -41,7 +42,7 @@ describe('CardProgress', () => {
   });
 
   it('draws one statistics row per item: a ring reading completed/total, or the item icon', () => {
-    render(
+    renderInApp(
       <CardProgress
         statItems={[
           { completed: 5, total: 12, title: 'classes attended' },
@@ -58,14 +59,14 @@ describe('CardProgress', () => {
   });
 
   it('draws no statistics rows and no head row when there is nothing for them', () => {
-    render(<CardProgress statItems={[]} />);
+    renderInApp(<CardProgress statItems={[]} />);
     expect(screen.queryAllByTestId('cardprogress-stat')).toHaveLength(0);
     expect(rings()).toHaveLength(0);
     expect(screen.getByTestId('cardprogress').textContent).toBe('');
   });
 
   it('draws the footer under its line', () => {
-    render(<CardProgress title="Progress" footer={<Text>See certificate</Text>} />);
+    renderInApp(<CardProgress title="Progress" footer={<Text>See certificate</Text>} />);
     expect(screen.getByText('See certificate')).toBeTruthy();
   });
 });

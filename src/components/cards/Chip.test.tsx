@@ -49,6 +49,32 @@ describe('Chip', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('is one button without a footer button, and a named group holding it with one', () => {
+    const action = vi.fn();
+    const { rerender } = render(<Chip image={IMAGE} footer={{ title: 'At the airport' }} action={action} />);
+    expect(screen.getByTestId('chip').tagName).toBe('BUTTON');
+    expect(screen.getByRole('button').textContent).toContain('At the airport');
+
+    rerender(<Chip image={IMAGE} header={{ title: 'Travel' }} footer={{ title: 'At the airport', button: { label: 'Book' } }} action={action} />);
+    const card = screen.getByRole('group', { name: 'At the airport' });
+    expect(card.querySelectorAll('button')).toHaveLength(1);
+    expect(within(card).getByRole('button').textContent).toBe('Book');
+    // Only the button is a stop of the keyboard; a press anywhere still acts.
+    expect(card.getAttribute('tabindex')).toBe('-1');
+    fireEvent.click(screen.getByText('Travel'));
+    fireEvent.click(screen.getByText('Book'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the footer title', { header: { title: 'Travel' }, footer: { title: 'At the airport', button: { label: 'Book' } } }, 'At the airport'],
+    ['the header title without a footer title', { header: { title: 'Travel' }, footer: { subtitle: '4 lessons', button: { label: 'Book' } } }, 'Travel'],
+    ['the button label alone', { footer: { button: { label: 'Start' } } }, 'Start'],
+  ])('names the group after %s', (_case, props, name) => {
+    render(<Chip image={IMAGE} {...props} />);
+    expect(screen.getByRole('group', { name })).toBeTruthy();
+  });
+
   it('draws a disabled footer button as disabled', () => {
     render(<Chip footer={{ title: 'Live class', button: { label: 'Book', disabled: true } }} />);
     const button = screen.getByText('Book').closest('[role="button"]')!;
@@ -172,8 +198,12 @@ describe('Chip in the classroom-course brand', () => {
   it('a theme half done shows a half indigo bar with its label', () => {
     useBrand('brevi');
     render(<Chip footer={themeFooter(3)} />);
-    expect(screen.getByTestId('progressbar-done').style.width).toBe('50%');
-    expect(screen.getByTestId('progressbar-rest').style.width).toBe('50%');
+    const done = screen.getByTestId('progressbar-done');
+    expect(done.style.width).toBe('50%');
+    expect(done.style.backgroundColor).toBe('rgb(35, 8, 90)');
+    const rest = screen.getByTestId('progressbar-rest');
+    expect(rest.style.width).toBe('50%');
+    expect(rest.style.backgroundColor).not.toBe('rgb(35, 8, 90)');
     expect(screen.getByText('3/6 lessons')).toBeTruthy();
   });
 
@@ -188,7 +218,10 @@ describe('Chip in the classroom-course brand', () => {
     useBrand('brevi');
     render(<Chip image={IMAGE} tags={['Business', 'Webinar']} />);
     const group = screen.getByTestId('chip-tags-tl');
-    expect(within(group).getByText('Business | Webinar')).toBeTruthy();
+    const label = within(group).getByText('Business | Webinar');
+    expect(group.querySelectorAll('[dir="auto"]')).toHaveLength(1);
+    expect((label.parentElement as HTMLElement).style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(label.style.color).toBe('rgb(35, 8, 90)');
   });
 
   it('keeps corner groups on cards of short live classes', () => {

@@ -241,7 +241,9 @@ export function Chip({
     );
 
   let footerPart: ReactNode = null;
+  let ownButton = false;
   if (isFooterRecord(footer)) {
+    ownButton = !isBrevi && plainText(footer.button?.label) !== '';
     footerPart = (
       <FooterBand
         footer={footer}
@@ -256,8 +258,20 @@ export function Chip({
     footerPart = footer;
   }
 
+  // A button never holds another: with a footer button the card is a named group, still
+  // pressable anywhere, reached by keyboard through its button.
+  const cardRole = ownButton
+    ? ({
+        role: 'group',
+        accessibilityLabel: [plainText((footer as ChipFooter).title), headerTitle, plainText((footer as ChipFooter).button?.label)].find(
+          (text) => text !== '',
+        ),
+        tabIndex: -1,
+      } as const)
+    : null;
+
   return (
-    <Pressable onPress={action} w="full" shadow={2} rounded="lg" bg="white" testID="chip">
+    <Pressable onPress={action} w="full" shadow={2} rounded="lg" bg="white" testID="chip" {...cardRole}>
       {overlay ? (
         <Center
           testID="chip-overlay"

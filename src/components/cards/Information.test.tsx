@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { renderInApp } from '@/testSupport/render';
 import { Text } from 'react-native';
 import { Information } from './Information';
 
 describe('Information', () => {
   it('draws the picture, the head row and the action button', () => {
     const action = vi.fn();
-    render(<Information image="https://cdn.example.com/t.jpg" title="Anna Smith" subtitle="British English" actionLabel="Follow" action={action} />);
+    renderInApp(<Information image="https://cdn.example.com/t.jpg" title="Anna Smith" subtitle="British English" actionLabel="Follow" action={action} />);
     expect(screen.getByTestId('information-image')).toBeTruthy();
     expect(screen.getByText('Anna Smith').style.color).toBe('rgb(35, 8, 90)');
     expect(screen.getByText('British English').style.color).toBe('rgb(0, 220, 255)');
@@ -21,12 +22,12 @@ describe('Information', () => {
     ['showDivider without children', { showDivider: true }, true],
     ['children without showDivider', { children: <Text>About</Text> }, true],
   ])('with %s draws the line: %s', (_case, props, line) => {
-    render(<Information title="Theme" {...props} />);
+    renderInApp(<Information title="Theme" {...props} />);
     expect(screen.queryByTestId('information-divider') !== null).toBe(line);
   });
 
   it('draws no line without a head row', () => {
-    render(
+    renderInApp(
       <Information showDivider>
         <Text>Body</Text>
       </Information>,
@@ -36,7 +37,7 @@ describe('Information', () => {
   });
 
   it('groups tags left and right, drawing empty labels too', () => {
-    render(
+    renderInApp(
       <Information
         tags={[
           { label: 'Premium', position: 'r' },
@@ -52,14 +53,14 @@ describe('Information', () => {
   });
 
   it('hides tags and card when told', () => {
-    render(<Information title="Hidden" tags={[{ label: 'B1' }]} hideTags hideCard imageIcon={<Text>icon</Text>} />);
+    renderInApp(<Information title="Hidden" tags={[{ label: 'B1' }]} hideTags hideCard imageIcon={<Text>icon</Text>} />);
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(screen.queryByText('B1')).toBeNull();
     expect(screen.getByText('icon')).toBeTruthy();
   });
 
   it('shows a server title with markup as plain text', () => {
-    render(<Information title="<h1>Anna</h1>" subtitle="<a href='x'>link</a>" />);
+    renderInApp(<Information title="<h1>Anna</h1>" subtitle="<a href='x'>link</a>" />);
     expect(screen.getByText('<h1>Anna</h1>')).toBeTruthy();
     expect(document.querySelector('h1, a[href="x"]')).toBeNull();
   });

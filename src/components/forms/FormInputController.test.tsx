@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderInApp } from '@/testSupport/render';
 import { useForm, type Control, type FieldValues } from 'react-hook-form';
 import { Text } from 'react-native';
 import { FormInputController, type FormInputControllerProps } from './FormInputController';
@@ -31,7 +32,7 @@ function Form({ defaultValue, onValues, ...props }: Harness) {
 
 describe('FormInputController, text input', () => {
   it('shows the value and hands every change to the form', () => {
-    render(<Form defaultValue="anna@" placeholder="Your e-mail" />);
+    renderInApp(<Form defaultValue="anna@" placeholder="Your e-mail" />);
     const input = screen.getByPlaceholderText('Your e-mail') as HTMLInputElement;
     expect(input.value).toBe('anna@');
     fireEvent.change(input, { target: { value: 'anna@example.com' } });
@@ -40,7 +41,7 @@ describe('FormInputController, text input', () => {
 
   it('shows the failing rule under the field and marks it invalid and required', async () => {
     const onValues = vi.fn();
-    render(
+    renderInApp(
       <Form
         defaultValue=""
         placeholder="E-mail"
@@ -62,7 +63,7 @@ describe('FormInputController, text input', () => {
   });
 
   it('hides a password, honours disabled and draws its inner elements', () => {
-    render(
+    renderInApp(
       <Form
         defaultValue="secret"
         placeholder="Password"
@@ -84,7 +85,7 @@ describe('FormInputController, text input', () => {
     [{ isWhiteInput: true }, 'rgb(255, 255, 255)'],
     [{ isWhiteInput: true, variant: 'indigo' }, 'rgb(35, 8, 90)'],
   ])('with %j draws the field in %s', (props, background) => {
-    render(<Form defaultValue="" placeholder="Field" {...props} />);
+    renderInApp(<Form defaultValue="" placeholder="Field" {...props} />);
     const field = screen.getByPlaceholderText('Field').parentElement!;
     expect(getComputedStyle(field).backgroundColor).toBe(background);
   });
@@ -97,7 +98,7 @@ describe('FormInputController, select', () => {
   ];
 
   it('offers key or code as the value and label or name as the text', () => {
-    render(<Form isSelect selectOptions={countries} placeholder="Country" defaultValue="FR" />);
+    renderInApp(<Form isSelect selectOptions={countries} placeholder="Country" defaultValue="FR" />);
     expect(screen.getByText('France')).toBeTruthy();
     fireEvent.click(screen.getByText('France'));
     fireEvent.click(screen.getByText('Spain'));
@@ -121,25 +122,25 @@ describe('FormInputController, select', () => {
         />
       );
     }
-    render(<Probe />);
+    renderInApp(<Probe />);
     fireEvent.click(screen.getByText('Country'));
     fireEvent.click(screen.getByText('France'));
     expect(seen).toEqual(['country FR while form has ""']);
   });
 
   it('wins over the checkbox form when both are set', () => {
-    render(<Form isSelect isCheckbox label="I agree" selectOptions={countries} placeholder="Country" />);
+    renderInApp(<Form isSelect isCheckbox label="I agree" selectOptions={countries} placeholder="Country" />);
     expect(screen.getByText('Country')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
   it('draws its start and end elements inside the field', () => {
-    render(<Form isSelect selectOptions={countries} placeholder="Country" InputLeftElement={<Text>flag</Text>} InputRightElement={<Text>clear</Text>} />);
+    renderInApp(<Form isSelect selectOptions={countries} placeholder="Country" InputLeftElement={<Text>flag</Text>} InputRightElement={<Text>clear</Text>} />);
     expect(screen.getByRole('button', { name: 'Country' }).textContent).toMatch(/^flagCountryclear/);
   });
 
   it('cannot be opened while disabled', () => {
-    render(<Form isSelect disabled selectOptions={countries} placeholder="Country" />);
+    renderInApp(<Form isSelect disabled selectOptions={countries} placeholder="Country" />);
     fireEvent.click(screen.getByText('Country'));
     expect(screen.queryByText('Spain')).toBeNull();
   });
@@ -155,12 +156,12 @@ describe('FormInputController, checkbox', () => {
     ['', false],
     [undefined, false],
   ])('with the value %j is ticked: %s', (value, ticked) => {
-    render(<Form isCheckbox label="Keep me informed" defaultValue={value} />);
+    renderInApp(<Form isCheckbox label="Keep me informed" defaultValue={value} />);
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe(String(ticked));
   });
 
   it('shows its label in indigo at "xs" and hands the new state to the form', () => {
-    render(<Form isCheckbox label="Keep me informed" defaultValue={false} />);
+    renderInApp(<Form isCheckbox label="Keep me informed" defaultValue={false} />);
     const label = screen.getByText('Keep me informed');
     expect(getComputedStyle(label).color).toBe('rgb(35, 8, 90)');
     expect(label.style.fontSize).toBe('12px');

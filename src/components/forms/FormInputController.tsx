@@ -31,6 +31,13 @@ export interface FormInputControllerProps<T extends FieldValues> {
   isCheckbox?: boolean;
   /** Keyboard settings of the text form (an e-mail field wants no capitals and no corrections). */
   inputProps?: Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'autoCorrect' | 'keyboardType'>;
+  /**
+   * The keyboard's submit key (Enter in the browser) of the text form: "next" keeps the keyboard
+   * up for the next field, which `onSubmitEditing` focuses (react-hook-form's `setFocus`); the
+   * other keys end the form, and `onSubmitEditing` submits it as its button does.
+   */
+  returnKeyType?: 'next' | 'go' | 'done' | 'send';
+  onSubmitEditing?: () => void;
 }
 
 // Looks like an "iconText" button; the whole field opens the choice, so it takes no presses itself.
@@ -66,6 +73,8 @@ export function FormInputController<T extends FieldValues>({
   updateCountry,
   isCheckbox = false,
   inputProps,
+  returnKeyType,
+  onSubmitEditing,
 }: FormInputControllerProps<T>) {
   const { field } = useController({ control, name, rules });
   const look = variant ?? (isWhiteInput ? 'white' : 'gray');
@@ -129,6 +138,10 @@ export function FormInputController<T extends FieldValues>({
         InputLeftElement={InputLeftElement}
         InputRightElement={InputRightElement}
         inputRef={field.ref}
+        returnKeyType={returnKeyType}
+        enterKeyHint={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       />
     );
   }

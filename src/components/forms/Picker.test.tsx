@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '@/testSupport/render';
 import { Picker } from './Picker';
 
 /** Ends the browser's CSS animations of modals (jsdom never plays them). */
@@ -26,7 +27,7 @@ function open() {
 
 describe('Picker trigger', () => {
   it('reads the name, a colon and the active label, in indigo', () => {
-    render(<Picker name="Level" options={levels} activeKey="b1" />);
+    renderInApp(<Picker name="Level" options={levels} activeKey="b1" />);
     expect(triggerText()).toBe('Level: Intermediate');
     expect(screen.getByText('Level: Intermediate').style.color).toBe(INDIGO);
     expect(trigger().style.borderTopWidth).toBe('1px');
@@ -37,19 +38,19 @@ describe('Picker trigger', () => {
     ['an absent activeKey', undefined],
     ['the number 0', 0],
   ])('with %s reads only its name, in grey', (_case, activeKey) => {
-    render(<Picker name="Level" options={levels} activeKey={activeKey} />);
+    renderInApp(<Picker name="Level" options={levels} activeKey={activeKey} />);
     expect(triggerText()).toBe('Level');
     expect(screen.getByText('Level').style.color).toBe(GREY);
   });
 
   it('with a key that is not among the options reads only the name but stays indigo', () => {
-    render(<Picker name="Level" options={levels} activeKey="c2" />);
+    renderInApp(<Picker name="Level" options={levels} activeKey="c2" />);
     expect(triggerText()).toBe('Level');
     expect(screen.getByText('Level').style.color).toBe(INDIGO);
   });
 
   it('without the category name reads the label, bold at 18 px with header text, and the chevron', () => {
-    const { container } = render(
+    const { container } = renderInApp(
       <Picker name="Level" options={levels} activeKey="a1" showCategoryName={false} headerText dropDownIndicator outline={false} />,
     );
     const text = screen.getByText('Beginner');
@@ -60,14 +61,16 @@ describe('Picker trigger', () => {
   });
 
   it('draws nothing while disabled', () => {
-    const { container } = render(<Picker name="Theme" options={levels} activeKey="a1" disabled />);
-    expect(container.innerHTML).toBe('');
+    const { container } = renderInApp(<Picker name="Theme" options={levels} activeKey="a1" disabled />);
+    // Only the providers' own frame is left.
+    expect(container.textContent).toBe('');
+    expect(container.querySelectorAll('[role], [data-testid]')).toHaveLength(0);
   });
 });
 
 describe('Picker sheet', () => {
   it('lists the options under the title, the active one bold and the closed-groups one grey', () => {
-    render(<Picker name="Product" pickerTitle="Choose your product" options={levels} activeKey="a1" />);
+    renderInApp(<Picker name="Product" pickerTitle="Choose your product" options={levels} activeKey="a1" />);
     open();
     expect(screen.getByRole('heading').textContent).toBe('Choose your product');
     const items = screen.getAllByRole('menuitem');
@@ -82,7 +85,7 @@ describe('Picker sheet', () => {
 
   it('reports a choice with its position, marks it active and closes', async () => {
     const onChange = vi.fn();
-    render(<Picker name="Level" options={levels} activeKey="a1" onChange={onChange} />);
+    renderInApp(<Picker name="Level" options={levels} activeKey="a1" onChange={onChange} />);
     open();
     fireEvent.click(screen.getByText('Intermediate'));
     expect(onChange).toHaveBeenCalledWith(levels[1], 1);
@@ -93,14 +96,14 @@ describe('Picker sheet', () => {
 
   it('reports the closed-groups option like any other', () => {
     const onChange = vi.fn();
-    render(<Picker name="Product" options={levels} activeKey="a1" onChange={onChange} />);
+    renderInApp(<Picker name="Product" options={levels} activeKey="a1" onChange={onChange} />);
     open();
     fireEvent.click(screen.getByText('Closed groups'));
     expect(onChange).toHaveBeenCalledWith(levels[2], 2);
   });
 
   it('in short-label mode marks the short label, so no option is active afterwards', () => {
-    render(<Picker name="Product" options={levels} activeKey="a1" shortLabel />);
+    renderInApp(<Picker name="Product" options={levels} activeKey="a1" shortLabel />);
     open();
     fireEvent.click(screen.getByText('Intermediate'));
     // The marker is now "B1", which is no option's key.
@@ -111,7 +114,7 @@ describe('Picker sheet', () => {
 
   it('closes on a tap outside without a choice', async () => {
     const onChange = vi.fn();
-    render(<Picker name="Level" options={levels} activeKey="a1" onChange={onChange} />);
+    renderInApp(<Picker name="Level" options={levels} activeKey="a1" onChange={onChange} />);
     open();
     fireEvent.click(screen.getByLabelText('close'));
     await act(async () => finishModalAnimations());
@@ -120,7 +123,7 @@ describe('Picker sheet', () => {
   });
 
   it('with no options shows the name and a sheet holding only the title', () => {
-    render(<Picker name="Centre" options={[]} />);
+    renderInApp(<Picker name="Centre" options={[]} />);
     expect(triggerText()).toBe('Centre');
     open();
     expect(screen.getByRole('heading').textContent).toBe('Centre');
@@ -128,14 +131,14 @@ describe('Picker sheet', () => {
   });
 
   it('takes the new activeKey when the caller changes it', () => {
-    const { rerender } = render(<Picker name="Level" options={levels} activeKey="a1" />);
+    const { rerender } = renderInApp(<Picker name="Level" options={levels} activeKey="a1" />);
     rerender(<Picker name="Level" options={[...levels]} activeKey="b1" />);
     expect(triggerText()).toBe('Level: Intermediate');
   });
 
   it('draws the first 9 options of a long list at once', () => {
     const many = Array.from({ length: 40 }, (_, i) => ({ key: `k${i}`, label: `Option ${i}` }));
-    render(<Picker name="Teacher" options={many} />);
+    renderInApp(<Picker name="Teacher" options={many} />);
     open();
     const drawn = screen.getAllByRole('menuitem').length;
     expect(drawn).toBeGreaterThanOrEqual(9);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '@/testSupport/render';
 import { SliderPicker } from './SliderPicker';
 
 const weeks = [
@@ -28,7 +29,7 @@ const GREY = 'rgb(189, 189, 189)';
 describe('SliderPicker', () => {
   it('draws no options until the row and both arrows are measured, and arrows do nothing before', () => {
     const onChange = vi.fn();
-    render(<SliderPicker options={weeks} activeKey="w1" onChange={onChange} />);
+    renderInApp(<SliderPicker options={weeks} activeKey="w1" onChange={onChange} />);
     expect(screen.queryByText('4 - 10 March')).toBeNull();
     fireEvent.click(screen.getByLabelText('Next'));
     expect(onChange).not.toHaveBeenCalled();
@@ -37,7 +38,7 @@ describe('SliderPicker', () => {
   });
 
   it('starts on the active option with the arrows coloured by the ends', () => {
-    render(<SliderPicker options={weeks} activeKey="w1" />);
+    renderInApp(<SliderPicker options={weeks} activeKey="w1" />);
     measureAll();
     expect(arrowColor('Previous')).toBe(GREY);
     expect(arrowColor('Next')).toBe(INDIGO);
@@ -45,7 +46,7 @@ describe('SliderPicker', () => {
 
   it('moves with the arrows and reports each option it settles on', () => {
     const onChange = vi.fn();
-    render(<SliderPicker options={weeks} activeKey="w1" onChange={onChange} />);
+    renderInApp(<SliderPicker options={weeks} activeKey="w1" onChange={onChange} />);
     measureAll();
     fireEvent.click(screen.getByLabelText('Next'));
     expect(onChange).toHaveBeenLastCalledWith(weeks[1], 1);
@@ -57,7 +58,7 @@ describe('SliderPicker', () => {
 
   it('on its last option shows a grey right arrow that changes nothing and calls nothing', () => {
     const onChange = vi.fn();
-    render(<SliderPicker options={weeks} activeKey="w3" onChange={onChange} />);
+    renderInApp(<SliderPicker options={weeks} activeKey="w3" onChange={onChange} />);
     measureAll();
     // Moving to the active option once drawn.
     expect(onChange).toHaveBeenCalledWith(weeks[2], 2);
@@ -69,7 +70,7 @@ describe('SliderPicker', () => {
   });
 
   it('leaves both arrows indigo when no option has the active key', () => {
-    render(<SliderPicker options={weeks} activeKey="w9" />);
+    renderInApp(<SliderPicker options={weeks} activeKey="w9" />);
     measureAll();
     expect(arrowColor('Previous')).toBe(INDIGO);
     expect(arrowColor('Next')).toBe(INDIGO);
@@ -77,7 +78,7 @@ describe('SliderPicker', () => {
 
   it('calls nothing when redrawn with rebuilt options and the same active key', () => {
     const onChange = vi.fn();
-    const { rerender } = render(<SliderPicker options={weeks} activeKey="w2" onChange={onChange} />);
+    const { rerender } = renderInApp(<SliderPicker options={weeks} activeKey="w2" onChange={onChange} />);
     measureAll();
     onChange.mockClear();
     rerender(<SliderPicker options={weeks.map((w) => ({ ...w }))} activeKey="w2" onChange={onChange} />);

@@ -37,8 +37,13 @@ describe('validateEmail', () => {
     expect(validateEmail(text)).toBe(false);
   });
 
-  it('answers the same for capitals and small letters', () => {
-    expect(validateEmail('MIXED.Case@Domain-1.ORG')).toBe(validateEmail('mixed.case@domain-1.org'));
+  it.each([
+    ['MIXED.Case@Domain-1.ORG', true],
+    ['mixed.case@domain-1.org', true],
+    ['ANNA@EXAMPLE..COM', false],
+    ['anna@example..com', false],
+  ])('answers for %s as for its other case: %s', (text, valid) => {
+    expect(validateEmail(text)).toBe(valid);
   });
 
   it.each([undefined, null, 42, {}, ['a@b.cc']])('refuses the non-text %j without throwing', (value) => {

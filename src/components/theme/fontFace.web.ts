@@ -9,3 +9,11 @@ export function faceStyle(face: string, weight: number, italic: boolean): TextSt
     fontStyle: italic ? 'italic' : 'normal',
   };
 }
+
+/**
+ * The face as a page shown in a web view declares it. The app ships no font files, so the
+ * face comes only from an installed font, else the same system faces as the app's text.
+ */
+export function webViewFontFace(face: string): { fontFace: string; family: string } {
+  return { fontFace: `@font-face { font-family: "${face}"; src: local("${face}"); }`, family: faceStyle(face, 400, false).fontFamily ?? '' };
+}

@@ -2,7 +2,7 @@ export { brandColors, colorTokens, resolveColor } from './colors';
 export type { ColorToken, ColorValue, KitColorWord } from './colors';
 export { themeFonts, fontSizes, resolveFontSize, resolveFontWeight, resolveFontFace, fontStyle } from './fonts';
 export type { FontSizeToken, FontWeightToken } from './fonts';
-export { faceStyle } from './fontFace';
+export { faceStyle, webViewFontFace } from './fontFace';
 export { SPACE_UNIT, radii, shadows, resolveSpace, resolveRadius, resolveShadow } from './metrics';
 export type { RadiusToken, ShadowToken, SpaceValue } from './metrics';
 export {

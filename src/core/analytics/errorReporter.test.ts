@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createReportingClient } from '@/core/errors';
 import { startDemoPlatform, type DemoPlatform } from '../../../tools/demo-platform/server';
@@ -91,6 +92,9 @@ describe('error reporter', () => {
       safeHost: '',
       secrets: () => [TOKEN],
     });
+    // The phone build says "Successful api response" on stdout after every report.
+    const phoneLogger = createRequire(import.meta.url)('rollbar/src/react-native/logger') as { log: (...args: unknown[]) => void };
+    vi.spyOn(phoneLogger, 'log').mockImplementation(() => undefined);
     const rollbar = new PhoneRollbar({ ...options, captureUncaught: false }) as Record<Level, (obj: unknown) => void>;
     const phone = createErrorReporter({
       critical: (obj) => rollbar.critical(obj),

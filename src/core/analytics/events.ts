@@ -1,4 +1,6 @@
 // The analytics events the screens send and their property sets.
+import moment from 'moment-timezone';
+import { getTypeLesson } from '@/core/utils/classes';
 
 export const ANALYTICS_EVENTS = {
   CLASS_BOOKED: 'class_booked',
@@ -52,4 +54,53 @@ export interface LevelChangedProps {
 
 export interface LevelChangeRequestProps {
   user_type: 'Other';
+}
+
+/** The class record fields the class events read. */
+export interface ClassEventRecord {
+  gmt_lesson_time?: unknown;
+  duration?: unknown;
+  max_student?: unknown;
+  credit?: unknown;
+  id_theme_type?: unknown;
+  lesson?: { title?: unknown } | null;
+  teacher?: { name?: unknown; surname?: unknown } | null;
+  [field: string]: unknown;
+}
+
+const DAY_SECONDS = 86_400;
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
+/**
+ * The property set of a class event, built when it is sent. Dates are the start's in UTC
+ * whatever the learner's zone; days to the class are cut toward zero.
+ */
+export function buildClassEventProps(
+  record: ClassEventRecord | null | undefined,
+  context: { lid: unknown; pageTitle: string; theme: string | undefined; now: number },
+): ClassEventProps {
+  const c = record ?? {};
+  const start = Number.parseInt(String(c.gmt_lesson_time ?? ''), 10);
+  const utc = Number.isNaN(start) ? undefined : moment.unix(start).utc().locale('en');
+  const teacher = c.teacher ?? undefined;
+  return {
+    lid: context.lid,
+    page_title: context.pageTitle,
+    device: 'app',
+    class_type: getTypeLesson(c),
+    class_capacity: c.max_student,
+    class_duration_minutes: c.duration,
+    theme: context.theme,
+    lesson: textOf(c.lesson?.title),
+    // No teacher record: the property is left empty rather than "undefined undefined".
+    teacher: teacher ? `${textOf(teacher.name) ?? ''} ${textOf(teacher.surname) ?? ''}` : '',
+    class_date: utc ? utc.format('YYYY-MM-DD HH:mm [UTC]') : '',
+    class_week_day: utc ? utc.format('dddd') : '',
+    class_hour: utc ? utc.format('LT') : '',
+    class_cost: c.credit,
+    time_to_class_days: Number.isNaN(start) ? 0 : Math.trunc((start - context.now) / DAY_SECONDS) || 0,
+  };
 }

@@ -23,6 +23,8 @@ export interface TestReply {
   /** Sent as it is, instead of `json`. */
   text?: string;
   delayMs?: number;
+  /** Held until this settles: the test decides when the reply leaves. */
+  heldUntil?: Promise<unknown>;
 }
 
 export type ReplyRule = (request: ReceivedRequest) => TestReply;
@@ -93,7 +95,8 @@ export async function startTestServer(): Promise<TestServer> {
         });
         res.end(isText ? answer.text : JSON.stringify(answer.json ?? null));
       };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      if (answer.heldUntil) void answer.heldUntil.finally(send);
+      else if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();
     });
   });

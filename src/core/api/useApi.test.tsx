@@ -19,19 +19,27 @@ function part(request: ReceivedRequest, name: string): string | undefined {
   return typeof found === 'string' ? found : undefined;
 }
 
+// The replies of "slow" memberships leave when a test calls `releaseSlow`.
+let releaseSlow: () => void;
+let slowReleased: Promise<void>;
+
 beforeEach(async () => {
   window.localStorage.clear();
   server.received.length = 0;
-  // Echo the membership; "slow" ones answer late, "bad" ones are refused.
+  slowReleased = new Promise((resolve) => {
+    releaseSlow = resolve;
+  });
+  // Echo the membership; "slow" ones answer when released, "bad" ones are refused.
   server.reply((request) => {
     const m = part(request, 'currentUserMembership') ?? part(request, 'm') ?? '';
     if (m === 'bad') return { json: { status: 'ko', reason: 'refused' } };
-    return { json: { status: 'ok', data: { m } }, delayMs: m.startsWith('slow') ? 150 : 0 };
+    return { json: { status: 'ok', data: { m } }, heldUntil: m.startsWith('slow') ? slowReleased : undefined };
   });
   await AsyncStorage.setItem('baseUrl', `${server.base}/api`);
 });
 
 afterEach(() => {
+  releaseSlow();
   window.localStorage.clear();
 });
 
@@ -60,7 +68,15 @@ describe('a binding that fires when bound', () => {
   });
 
   it('on a changed descriptor cancels the pending request and keeps the old data until the new reply', async () => {
-    const { result, rerender } = renderHook(({ m }) => useApi(booking(m)), { initialProps: { m: 'KRB' } });
+    const shown: unknown[] = [];
+    const { result, rerender } = renderHook(
+      ({ m }) => {
+        const binding = useApi(booking(m));
+        shown.push(bodyOf(binding));
+        return binding;
+      },
+      { initialProps: { m: 'KRB' } },
+    );
     await waitFor(() => expect(bodyOf(result.current)).toEqual({ m: 'KRB' }));
     const before = result.current.execute;
 
@@ -71,10 +87,13 @@ describe('a binding that fires when bound', () => {
     expect(result.current.loading).toBe(true);
     expect(bodyOf(result.current)).toEqual({ m: 'KRB' });
     await waitFor(() => expect(bodyOf(result.current)).toEqual({ m: 'PLV' }));
-    // The late reply of the cancelled request changes nothing.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(bodyOf(result.current)).toEqual({ m: 'PLV' });
-    expect(sent()).toEqual(['KRB', 'slow-ORX', 'PLV']);
+
+    // The cancelled request's reply leaves now; a later request's reply comes after it.
+    releaseSlow();
+    await act(() => result.current.execute({ data: { m: 'after' } }));
+    expect(bodyOf(result.current)).toEqual({ m: 'after' });
+    expect(shown).not.toContainEqual({ m: 'slow-ORX' });
+    expect(sent()).toEqual(['KRB', 'slow-ORX', 'PLV', 'after']);
   });
 
   it('keeps the last good reply through a failure and clears the failure on success', async () => {
@@ -104,8 +123,6 @@ describe('execute', () => {
   it('starts idle for a manual binding and sends only when run', async () => {
     const { result } = renderHook(() => useApi(bookClass()));
     expect(result.current.loading).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(server.received).toHaveLength(0);
     let response: AxiosResponse<ServerReply> | undefined;
     await act(async () => {
       response = await result.current.execute({ data: { lid: 5, m: 'KRB' } });
@@ -113,6 +130,8 @@ describe('execute', () => {
     expect(response?.status).toBe(200);
     expect(response?.data).toEqual({ status: 'ok', data: { m: 'KRB' } });
     expect(bodyOf(result.current)).toEqual({ m: 'KRB' });
+    // Had binding sent a request, it would have reached the server before this one.
+    expect(server.received).toHaveLength(1);
     expect(server.received[0].parts).toEqual([
       ['lid', '5'],
       ['m', 'KRB'],
@@ -147,6 +166,7 @@ describe('execute', () => {
       first = result.current.execute({ data: { m: 'slow-1' } }).catch((error: unknown) => error);
       second = result.current.execute({ data: { m: 'slow-2' } });
     });
+    releaseSlow();
     await act(async () => {
       await second;
     });

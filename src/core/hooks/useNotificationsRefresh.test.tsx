@@ -7,7 +7,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alertsAtom, appStore, lastAlertSelector, tokenAtom, unreadSelector } from '@/core/state';
 import { DEMO_PASSWORD } from '../../../tools/demo-platform/data/learners';
 import { startDemoPlatform, type DemoPlatform } from '../../../tools/demo-platform/server';
+import { apiProbe, resetApiProbe } from '@/testSupport/apiProbe';
 import { NOTIFICATIONS_POLL_MS, useNotificationsRefresh } from './useNotificationsRefresh';
+
+// Tells when a poll's request has started and how it ended.
+vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
 
 const EMAIL = 'kim.krb@tavimo.test';
 
@@ -26,11 +30,6 @@ async function until(check: () => boolean): Promise<void> {
     for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   });
   expect(check()).toBe(true);
-}
-
-// Real (unfaked) waiting, to show that nothing more arrives.
-function settle(ms = 150): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 function tick(ms = NOTIFICATIONS_POLL_MS) {
@@ -67,6 +66,7 @@ beforeEach(async () => {
   appStore.set(tokenAtom, login.token);
   appStore.set(alertsAtom, RESET);
   platform.state.requests = [];
+  resetApiProbe();
   // Only the poll's timer is faked: the HTTP exchange runs for real over loopback.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
@@ -80,9 +80,9 @@ describe('useNotificationsRefresh', () => {
     const { unmount } = mount();
     const newest = learner().notices[0].id;
 
+    // A poll starts its request in the tick that runs it.
     tick(NOTIFICATIONS_POLL_MS - 1);
-    await settle();
-    expect(alertRequests()).toHaveLength(0);
+    expect(apiProbe.started).toBe(0);
 
     tick(1);
     await until(() => appStore.get(lastAlertSelector) === newest);
@@ -100,9 +100,9 @@ describe('useNotificationsRefresh', () => {
     expect(appStore.get(lastAlertSelector)).toBe(newest);
 
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
     tick();
-    await settle();
-    expect(alertRequests()).toHaveLength(3);
+    expect(apiProbe.started).toBe(3);
   });
 
   it('starts its 30 s anew when the newest id changes', async () => {
@@ -112,8 +112,7 @@ describe('useNotificationsRefresh', () => {
     tick(20_000);
     act(() => appStore.set(lastAlertSelector, learner().notices[0].id));
     tick(20_000);
-    await settle();
-    expect(alertRequests()).toHaveLength(0);
+    expect(apiProbe.started).toBe(0);
 
     tick(10_000);
     await until(() => alertRequests().length === 1);
@@ -125,8 +124,8 @@ describe('useNotificationsRefresh', () => {
     mount();
 
     tick();
-    await until(() => alertRequests().length === 1);
-    await settle();
+    await until(() => apiProbe.outcomes.length === 1);
+    expect(apiProbe.outcomes).toEqual(['ok']);
     expect(appStore.get(lastAlertSelector) ?? '').toBe('');
 
     tick();
@@ -145,8 +144,8 @@ describe('useNotificationsRefresh', () => {
     mount();
 
     tick();
-    await until(() => alertRequests().length === 1);
-    await settle();
+    await until(() => apiProbe.outcomes.length === 1);
+    expect(apiProbe.outcomes).toEqual(['failed']);
     expect(appStore.get(unreadSelector)).toBe(5);
 
     tick();
@@ -164,8 +163,10 @@ describe('useNotificationsRefresh', () => {
     await until(() => alertRequests().length === 1);
     tick();
     await until(() => alertRequests().length === 2);
-    // The first reply (one newer notice) arrives after it was cancelled: it is not applied.
-    await settle(700);
+    // The first request (one newer notice, answered late) was cancelled by the second tick,
+    // so its reply can never be applied; the second failed.
+    await until(() => apiProbe.outcomes.length === 2);
+    expect(apiProbe.outcomes).toEqual(['cancelled', 'failed']);
     expect(appStore.get(unreadSelector)).toBe(7);
   });
 });

@@ -25,12 +25,14 @@ function stored(key: string): string | null {
 
 async function start(storage: KeyValueStore = AsyncStorage) {
   const store = createStore();
+  // What the loading flag held each time the splash was hidden; the caller catches and logs
+  // what the splash throws, so an assertion inside it would go unseen.
+  const loadingAtHide: boolean[] = [];
   const hideSplash = vi.fn(() => {
-    // The loading flag is cleared before the splash screen goes.
-    expect(store.get(loadingAtom)).toBe(false);
+    loadingAtHide.push(store.get(loadingAtom));
   });
   await restorePersistedState({ store, storage, hideSplash });
-  return { store, hideSplash };
+  return { store, hideSplash, loadingAtHide };
 }
 
 const user: User = { id: 42, memberships: { KRB: {}, PEV: {}, ORX: {} } };
@@ -46,10 +48,11 @@ afterEach(() => {
 
 describe('restore before the first screen', () => {
   it('on a first start with nothing stored, leaves the token empty and ends the loading', async () => {
-    const { store, hideSplash } = await start();
+    const { store, loadingAtHide } = await start();
     expect(store.get(tokenAtom)).toBe('');
     expect(store.get(loadingAtom)).toBe(false);
-    expect(hideSplash).toHaveBeenCalledTimes(1);
+    // The loading flag is cleared before the splash screen goes.
+    expect(loadingAtHide).toEqual([false]);
     expect(store.get(newsAtom)).toEqual({ showed: [], list: [] });
     expect(store.get(alertsAtom)).toEqual({ unread: 0, lastAlertId: '' });
     await settle();
@@ -111,10 +114,10 @@ describe('restore before the first screen', () => {
       setItem: () => Promise.resolve(),
       removeItem: () => Promise.resolve(),
     };
-    const { store, hideSplash } = await start(failing);
+    const { store, loadingAtHide } = await start(failing);
     expect(store.get(tokenAtom)).toBe('');
     expect(store.get(loadingAtom)).toBe(false);
-    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(loadingAtHide).toEqual([false]);
   });
 
   it('never lets the stored value overwrite a change made while the keys are read', async () => {

@@ -3,10 +3,7 @@
 import { alertMessage } from '@/platform/alert';
 import { languageLevels, states, type CountryState } from '../constants';
 
-/** Writes to the developer console only while the global `__debug__` is exactly true. */
-export function log(...args: unknown[]): void {
-  if ((globalThis as { __debug__?: unknown }).__debug__ === true) console.log(...args);
-}
+export { log } from '@/platform/log';
 
 /** The app's development switch: off, so analytics uses the production project. */
 export function isDev(): boolean {

@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLearner } from '../learner';
-import { AccountStatusScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
+
+const AccountStatusScreen = lazyScreen(() => import('../placeholders/AccountStatusScreen'), 'AccountStatusScreen');
 
 const Stack = createNativeStackNavigator();
 

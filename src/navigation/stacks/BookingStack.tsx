@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isBreviInstalled, useLearner } from '../learner';
-import { BookingScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
+
+const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
 
 const Stack = createNativeStackNavigator();
 

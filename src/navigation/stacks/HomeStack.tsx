@@ -3,10 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { logos } from '@/assets/images';
 import { useLearner } from '../learner';
-import { HomeScreen } from '@/screens/home';
-import { BookingScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
+
+const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
+export const HomeScreen = lazyScreen(() => import('@/screens/home/HomeScreen'), 'HomeScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  OnboardingKeepInformedScreen,
-  OnboardingMotivationsScreen,
-  OnboardingORVEXLevelScreen,
-  OnboardingORVEXSkillsScreen,
-  OnboardingORVEXTestScreen,
-  OnboardingPersonalInfoScreen,
-  OnboardingStudyGoalsScreen,
-  OnboardingTimeZoneScreen,
-} from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
+
+const OnboardingKeepInformedScreen = lazyScreen(() => import('../placeholders/OnboardingKeepInformedScreen'), 'OnboardingKeepInformedScreen');
+const OnboardingMotivationsScreen = lazyScreen(() => import('../placeholders/OnboardingMotivationsScreen'), 'OnboardingMotivationsScreen');
+const OnboardingORVEXLevelScreen = lazyScreen(() => import('../placeholders/OnboardingORVEXLevelScreen'), 'OnboardingORVEXLevelScreen');
+const OnboardingORVEXSkillsScreen = lazyScreen(() => import('../placeholders/OnboardingORVEXSkillsScreen'), 'OnboardingORVEXSkillsScreen');
+const OnboardingORVEXTestScreen = lazyScreen(() => import('../placeholders/OnboardingORVEXTestScreen'), 'OnboardingORVEXTestScreen');
+const OnboardingPersonalInfoScreen = lazyScreen(() => import('../placeholders/OnboardingPersonalInfoScreen'), 'OnboardingPersonalInfoScreen');
+const OnboardingStudyGoalsScreen = lazyScreen(() => import('../placeholders/OnboardingStudyGoalsScreen'), 'OnboardingStudyGoalsScreen');
+const OnboardingTimeZoneScreen = lazyScreen(() => import('../placeholders/OnboardingTimeZoneScreen'), 'OnboardingTimeZoneScreen');
 
 const Stack = createNativeStackNavigator();
 

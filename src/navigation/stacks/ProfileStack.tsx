@@ -1,8 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ChangeLevelScreen, ProfileScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader } from './options';
+
+const ChangeLevelScreen = lazyScreen(() => import('../placeholders/ChangeLevelScreen'), 'ChangeLevelScreen');
+const ProfileScreen = lazyScreen(() => import('../placeholders/ProfileScreen'), 'ProfileScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -1,9 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLearner } from '../learner';
-import { BookingScreen, TeacherDetailScreen, TeachersListScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
+
+const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
+const TeacherDetailScreen = lazyScreen(() => import('../placeholders/TeacherDetailScreen'), 'TeacherDetailScreen');
+const TeachersListScreen = lazyScreen(() => import('../placeholders/TeachersListScreen'), 'TeachersListScreen');
 
 const Stack = createNativeStackNavigator();
 

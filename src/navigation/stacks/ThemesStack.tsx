@@ -3,9 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isORVEX } from '@/core/predicates';
 import { useWebTranslation } from '@/texts';
 import { isBreviInstalled, useLearner } from '../learner';
-import { ActivityScreen, BookingScreen, ThemeDetailScreen, ThemeDetailScreenSelf, ThemesListScreen } from '../placeholders';
+import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
+
+const ActivityScreen = lazyScreen(() => import('@/screens/course/ActivityScreen'), 'ActivityScreen');
+const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
+const ThemeDetailScreen = lazyScreen(() => import('../placeholders/ThemeDetailScreen'), 'ThemeDetailScreen');
+const ThemeDetailScreenSelf = lazyScreen(() => import('../placeholders/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
+const ThemesListScreen = lazyScreen(() => import('../placeholders/ThemesListScreen'), 'ThemesListScreen');
 
 const Stack = createNativeStackNavigator();
 

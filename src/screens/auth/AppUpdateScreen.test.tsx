@@ -6,6 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
 import { appStore, appUpdateAtom, tokenAtom } from '@/core/state';
 import { openUrl } from '@/platform/openUrl';
+import { apiProbe, resetApiProbe } from '@/testSupport/apiProbe';
+import { expectConsole } from '@/testSupport/console';
 import '@/texts';
 import { AppUpdateScreen } from './AppUpdateScreen';
 
@@ -30,6 +32,9 @@ vi.mock('@/platform/appState', () => ({
 }));
 vi.mock('@/platform/openUrl', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }));
 
+// Counts the screen's requests in the turn they start, before any reaches the network.
+vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
@@ -42,6 +47,7 @@ const NEXT = { mustUpdateApp: true, appVersion: '2.0', platform: 'ios', updateLi
 beforeEach(async () => {
   window.localStorage.clear();
   server.received.length = 0;
+  resetApiProbe();
   appState.current = 'active';
   initReply = { json: { status: 'ok', updateData: NEXT } };
   server.reply((request) => (actionOf(request) === 'nui/app/initialize' ? initReply : { json: { status: 'ok' } }));
@@ -67,7 +73,6 @@ function mount() {
 }
 
 const rechecks = () => server.received.filter((r) => actionOf(r) === 'nui/app/initialize').length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the update screen', () => {
   it('shows the message and opens the update link through the URL opener', () => {
@@ -91,24 +96,25 @@ describe('the update screen', () => {
   });
 
   it.each([
-    ['active, inactive, active', ['inactive', 'active'], 1],
-    ['background, inactive', ['background', 'inactive'], 0],
-    ['background, inactive, active', ['background', 'inactive', 'active'], 1],
-    ['active, active', ['active'], 0],
-  ])('after the states %s asks %i time(s)', async (_label, states, expected) => {
+    ['active, inactive, active', 1, ['inactive', 'active']],
+    ['background, inactive', 0, ['background', 'inactive']],
+    ['background, inactive, active', 1, ['background', 'inactive', 'active']],
+    ['active, active', 0, ['active']],
+  ])('after the states %s asks %i time(s)', async (_label, expected, states) => {
     mount();
     for (const state of states) act(() => appState.move(state));
-    await settle();
-    expect(rechecks()).toBe(expected);
+    // A re-check starts in the turn of the move that asks for it.
+    expect(apiProbe.started).toBe(expected);
+    if (expected > 0) await waitFor(() => expect(rechecks()).toBe(expected));
   });
 
   it('keeps the verdict and says why in the console when the re-check fails', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = expectConsole(/^Error getting app init data:/);
     initReply = { json: { status: 'ko', reason: 'down' } };
     mount();
     act(() => appState.move('background'));
     act(() => appState.move('active'));
-    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Error getting app init data:', expect.anything()));
+    await waitFor(() => expect(logged).toEqual([['Error getting app init data:', expect.anything()]]));
     expect(screen.getByTestId('update-message').textContent).toBe('Please update');
   });
 

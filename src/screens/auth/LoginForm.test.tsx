@@ -6,9 +6,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type ReceivedRequest, type TestReply, type TestServer } from '@/core/api/testServer';
 import { AppConfig } from '@/core/config';
 import { getConfig, getConfigurationForBrand, setConfig } from '@/core/brand';
-import { appStore, fcmTokenAtom, tokenAtom } from '@/core/state';
+import { appStore, fcmTokenAtom, loadingAtom, tokenAtom } from '@/core/state';
+import { RootApp } from '@/app/RootApp';
+import { renderInApp } from '@/testSupport/render';
 import '@/texts';
 import { LoginForm } from './LoginForm';
+
+// A device with a push service; only the root asks it.
+vi.mock('@/platform/pushMessaging', async (original) => ({
+  ...(await original<object>()),
+  getPushToken: () => Promise.resolve('device-7'),
+}));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -36,6 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   appStore.set(tokenAtom, RESET);
   appStore.set(fcmTokenAtom, RESET);
+  appStore.set(loadingAtom, RESET);
   globalThis.__debug__ = undefined;
   window.localStorage.clear();
 });
@@ -97,6 +106,18 @@ describe('sign-in form validation', () => {
     expect(['', 'null']).toContain(part(request, 'fcm_token'));
   });
 
+  it('sends the push token the root read at start', async () => {
+    // Restored and signed out: the root shows the sign-in screen.
+    appStore.set(loadingAtom, false);
+    renderInApp(<RootApp />, { store: appStore });
+    await screen.findByPlaceholderText('Email');
+    await waitFor(() => expect(appStore.get(fcmTokenAtom)).toBe('device-7'));
+    fill('kim@tavimo.test', 'secret');
+    await submit();
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(part(logins()[0], 'fcm_token')).toBe('device-7');
+  });
+
   it('sends the push token once it is known', async () => {
     appStore.set(fcmTokenAtom, 'push-1');
     mount();
@@ -123,6 +144,41 @@ describe('sign-in form validation', () => {
     expect(email.getAttribute('autocorrect')).toBe('off');
     expect(email.getAttribute('inputmode') ?? email.getAttribute('type')).toBe('email');
     expect(screen.getByPlaceholderText('Password').getAttribute('autocapitalize')).toBe('none');
+  });
+});
+
+describe('the keyboard submit key', () => {
+  const enter = (placeholder: string) =>
+    act(async () => {
+      fireEvent.keyDown(screen.getByPlaceholderText(placeholder), { key: 'Enter' });
+    });
+
+  it('moves from the e-mail field to the password field, sending nothing', async () => {
+    mount();
+    fill('kim@tavimo.test', 'secret');
+    screen.getByPlaceholderText('Email').focus();
+    await enter('Email');
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('Password'));
+    expect(screen.queryByText('Please, introduce your email')).toBeNull();
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('submits from the password field as the button does, once however often it is pressed', async () => {
+    // The reply takes a while, so the second press meets the request still running.
+    loginReply = () => ({ json: { status: 'ok', token: 'tok-9' }, delayMs: 200 });
+    mount();
+    fill('kim@tavimo.test', 'secret');
+    await enter('Password');
+    await enter('Password');
+    await waitFor(() => expect(appStore.get(tokenAtom)).toBe('tok-9'));
+    expect(logins()).toHaveLength(1);
+  });
+
+  it('checks the fields like the button when they are empty', async () => {
+    mount();
+    await enter('Password');
+    expect(screen.getByText('Please, introduce your email')).toBeTruthy();
+    expect(logins()).toHaveLength(0);
   });
 });
 
@@ -180,7 +236,14 @@ describe('a successful sign-in', () => {
     };
     vi.spyOn(console, 'log').mockImplementation(capture);
     vi.spyOn(console, 'info').mockImplementation(capture);
-    vi.spyOn(console, 'warn').mockImplementation(capture);
+    // Warnings and errors are read too, and still fail the test unless expected.
+    for (const channel of ['warn', 'error'] as const) {
+      const guarded = console[channel];
+      vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
+        capture(...args);
+        guarded(...args);
+      });
+    }
     loginReply = () => ({ json: { status: 'ko', reason: 'login.wrong_login_or_pw' } });
     mount();
     fill('kim@tavimo.test', 'S3cret-Word!');
@@ -201,7 +264,9 @@ describe('a failed sign-in', () => {
   ])('with the reason "%s" shows "%s" in red and frees the button', async (reason, shown) => {
     mount();
     await failWith(reason);
-    expect(screen.getByTestId('login-failure').textContent).toBe(shown);
+    const failure = screen.getByTestId('login-failure');
+    expect(failure.textContent).toBe(shown);
+    expect(failure.style.color).toBe('rgb(204, 1, 0)');
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(appStore.get(tokenAtom)).toBe('');
   });

@@ -1,5 +1,5 @@
 // The sign-in form: validated when submitted (then at every change), one request at a time.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -46,6 +46,7 @@ export function LoginForm() {
   const {
     control,
     handleSubmit,
+    setFocus,
     formState: { errors },
   } = useForm<LoginValues>({
     defaultValues: { email: AppConfig.app.INIT_LOGIN_EMAIL, password: AppConfig.app.INIT_LOGIN_PASSWORD },
@@ -54,16 +55,21 @@ export function LoginForm() {
   });
   const [failure, setFailure] = useState<string>();
   const [sending, setSending] = useState(false);
+  // Enter may be pressed again before the disabled button is drawn: one request at a time.
+  const busy = useRef(false);
   const [showPassword, setShowPassword] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const fail = (message: string) => {
     if (isDialogReason(tApi, message)) setDialogOpen(true);
     setFailure(failureText(tApi, message));
+    busy.current = false;
     setSending(false);
   };
 
   const onSubmit = async ({ email, password }: LoginValues) => {
+    if (busy.current) return;
+    busy.current = true;
     setSending(true);
     log('Sign-in requested', { email });
     let reply;
@@ -93,6 +99,7 @@ export function LoginForm() {
     setToken(token);
   };
 
+  const submit = () => void handleSubmit(onSubmit)();
   const showFailure = failure !== undefined && !isDialogReason(tApi, failure);
 
   return (
@@ -109,6 +116,8 @@ export function LoginForm() {
         }}
         InputLeftElement={<FieldMark svg="envelopeIndigoOutline" />}
         inputProps={{ autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false, keyboardType: 'email-address' }}
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('password')}
       />
       <Box h="12px" />
       <FormInputController
@@ -121,6 +130,8 @@ export function LoginForm() {
         rules={{ required: t('fields.password.errors.required') }}
         InputLeftElement={<FieldMark svg="lockIndigoOutline" />}
         inputProps={{ autoCapitalize: 'none', autoComplete: 'current-password', autoCorrect: false }}
+        returnKeyType="go"
+        onSubmitEditing={submit}
         InputRightElement={
           <Pressable
             accessibilityRole="button"
@@ -144,7 +155,7 @@ export function LoginForm() {
         w="100%"
         isDisabled={sending}
         isLoading={sending}
-        onPress={() => void handleSubmit(onSubmit)()}
+        onPress={submit}
         testID="login-submit"
       >
         {t('signIn')}

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
 import { appStore } from '@/core/state';
 import { openUrl } from '@/platform/openUrl';
+import { expectConsole } from '@/testSupport/console';
 import '@/texts';
 import { TermsConditionsScreen } from './TermsConditionsScreen';
 
@@ -55,15 +56,23 @@ describe('the terms screen', () => {
   });
 
   it('is never disabled: a press while one runs asks again, and the answer moves on once', async () => {
-    acceptReply = { json: { status: 'ok' }, delayMs: 80 };
+    let releaseFirst!: () => void;
+    acceptReply = { json: { status: 'ok' }, heldUntil: new Promise<void>((resolve) => (releaseFirst = resolve)) };
     mount();
     fireEvent.click(screen.getByText('I agree'));
     await waitFor(() => expect(accepts()).toHaveLength(1));
     // The newer request takes the place of the pending one.
+    acceptReply = { json: { status: 'ok' } };
     fireEvent.click(screen.getByText('I agree'));
     await waitFor(() => expect(accepts()).toHaveLength(2));
     await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+
+    // The first reply leaves now; a third press, refused, is answered after it.
+    releaseFirst();
+    acceptReply = { json: { status: 'ko', reason: 'later' } };
+    const refused = expectConsole(/^Error updating terms and conditions:/);
+    fireEvent.click(screen.getByText('I agree'));
+    await waitFor(() => expect(refused).toHaveLength(1));
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
@@ -71,11 +80,11 @@ describe('the terms screen', () => {
     ['is refused', { json: { status: 'ko', reason: 'no' } }],
     ['fails', { status: 500, json: {} }],
   ])('stays, and says why in the console, when the request %s', async (_label, reply) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = expectConsole(/^Error updating terms and conditions:/);
     acceptReply = reply;
     mount();
     fireEvent.click(screen.getByText('I agree'));
-    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Error updating terms and conditions:', expect.anything()));
+    await waitFor(() => expect(logged).toEqual([['Error updating terms and conditions:', expect.anything()]]));
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByText('I agree')).toBeTruthy();
   });

@@ -165,15 +165,21 @@ describe('the start-up load', () => {
   });
 
   it('starts nothing while no token is held, and runs again for each new token', async () => {
+    // A load raises the loading flag in the same turn as it starts: a render without a token
+    // that shows it loading would be a load started for nobody.
+    const loadedForNobody = () => seen.some((render) => render.token === '' && render.loading);
     mount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent('nui_user')).toBe(0);
+    expect(loadedForNobody()).toBe(false);
     await signIn('tok-1');
     act(() => appStore.set(tokenAtom, RESET));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent('nui_user')).toBe(1);
+    expect(appStore.get(loadingAtom)).toBe(false);
+    expect(loadedForNobody()).toBe(false);
     await signIn('tok-2');
-    expect(sent('nui_user')).toBe(2);
+    // The second sign-in's load has ended: any earlier one would have reached the server first.
+    const tokens = server.received
+      .filter((r) => actionOf(r) === 'nui_user')
+      .map((r) => r.query.find(([name]) => name === 'Authorization')?.[1]);
+    expect(tokens).toEqual(['tok-1', 'tok-2']);
   });
 
   it.each<[string, TestReply]>([
@@ -236,6 +242,7 @@ describe('the start-up load', () => {
 
 describe('identification to analytics', () => {
   const identified = (calls: unknown[][]) => calls.filter((call) => call[0] === 'identify');
+  const levelsSet = (calls: unknown[][]) => calls.filter((c) => c[0] === 'people' && c[1] === '$level').map((c) => c[2]);
 
   it('identifies a learner with his people properties, in order', async () => {
     const calls = mount();
@@ -267,13 +274,13 @@ describe('identification to analytics', () => {
     const calls = mount();
     await signIn();
     await act(() => latest.retrieveData());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(identified(calls)).toHaveLength(1);
 
+    // The changed record's identification comes after any the same record could have caused.
     replies = defaultReplies({ ...LEARNER, level: '4' });
     await act(() => latest.retrieveData());
-    await waitFor(() => expect(identified(calls)).toHaveLength(2));
-    expect(calls.filter((c) => c[0] === 'people' && c[1] === '$level').map((c) => c[2])).toEqual(['3', '4']);
+    await waitFor(() => expect(levelsSet(calls)).toContain('4'));
+    expect(identified(calls)).toHaveLength(2);
+    expect(levelsSet(calls)).toEqual(['3', '4']);
   });
 
   it('identifies the same learner again after a sign-out and a new sign-in', async () => {
@@ -287,20 +294,29 @@ describe('identification to analytics', () => {
     await waitFor(() => expect(identified(calls)).toHaveLength(2));
   });
 
+  // The sentinel: a later load that does identify, in the main brand with a new record.
+  async function identifyLater(calls: unknown[][]) {
+    setConfig(getConfigurationForBrand('tvm'));
+    replies = defaultReplies({ ...LEARNER, level: '5' });
+    await act(() => latest.retrieveData());
+    await waitFor(() => expect(levelsSet(calls)).toContain('5'));
+  }
+
   it.each(['brevi', 'ORVEX_TIER2'])('identifies nobody in the %s brand', async (brand) => {
     setConfig(getConfigurationForBrand(brand));
     const calls = mount();
     await signIn();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(identified(calls)).toEqual([]);
+    await identifyLater(calls);
+    expect(identified(calls)).toEqual([['identify', '5001']]);
+    expect(levelsSet(calls)).toEqual(['5']);
   });
 
   it('identifies nobody for a user reply without an id', async () => {
     replies = defaultReplies({ ...LEARNER, id: '' });
     const calls = mount();
     await signIn();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(identified(calls)).toEqual([]);
+    await identifyLater(calls);
+    expect(identified(calls)).toEqual([['identify', '5001']]);
   });
 
   it('goes on when identification fails', async () => {

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
 import { appStore, appUpdateAtom, fcmTokenAtom, tokenAtom, userAtom } from '@/core/state';
+import { apiProbe, resetApiProbe } from '@/testSupport/apiProbe';
 import '@/texts';
 import { appUpdateRecord, RootApp, safeAreaPadding } from './RootApp';
 import { startupFailedAtom } from './useDataInit';
@@ -15,6 +16,21 @@ import { startupFailedAtom } from './useDataInit';
 vi.mock('@/navigation/AuthNavigation', () => ({
   AuthNavigation: () => <Text>root navigator</Text>,
 }));
+// The start-up load has tests of its own.
+vi.mock('./useDataInit', async (original) => ({
+  ...(await original<typeof import('./useDataInit')>()),
+  useDataInit: () => ({ loading: false, retrieveData: async () => {} }),
+}));
+
+// The device's push service: none, unless a test gives one.
+const push = vi.hoisted(() => ({ token: (): Promise<string> => Promise.reject(new Error('unsupported')) }));
+vi.mock('@/platform/pushMessaging', async (original) => ({
+  ...(await original<object>()),
+  getPushToken: () => push.token(),
+}));
+
+// Shows when the root's bound request has been handled.
+vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -33,8 +49,10 @@ const UPDATE_DATA = {
 let initReply: TestReply;
 
 beforeEach(async () => {
+  push.token = () => Promise.reject(new Error('unsupported'));
   window.localStorage.clear();
   server.received.length = 0;
+  resetApiProbe();
   initReply = { json: { status: 'ok', updateData: UPDATE_DATA } };
   server.reply((request) => (actionOf(request) === 'nui/app/initialize' ? initReply : { json: { status: 'ok' } }));
   await AsyncStorage.setItem('baseUrl', `${server.base}/api`);
@@ -46,15 +64,17 @@ afterEach(() => {
   window.localStorage.clear();
 });
 
-function mount(insets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 }) {
-  return render(
-    <Provider store={appStore}>
-      {/* The device's insets, as the safe-area provider hands them down. */}
-      <SafeAreaInsetsContext.Provider value={insets}>
-        <RootApp />
-      </SafeAreaInsetsContext.Provider>
-    </Provider>,
-  );
+const root = (insets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 }) => (
+  <Provider store={appStore}>
+    {/* The device's insets, as the safe-area provider hands them down. */}
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <RootApp />
+    </SafeAreaInsetsContext.Provider>
+  </Provider>
+);
+
+function mount(insets?: EdgeInsets) {
+  return render(root(insets));
 }
 
 const inits = () => server.received.filter((r) => actionOf(r) === 'nui/app/initialize').length;
@@ -126,18 +146,31 @@ describe('the update verdict', () => {
   it('keeps the default verdict when the request fails', async () => {
     initReply = { json: { status: 'ko', reason: 'down' } };
     mount();
-    await waitFor(() => expect(inits()).toBe(1));
+    // The refusal has reached the binding: nothing of it is left to come.
+    await waitFor(() => expect(apiProbe.failures).toEqual([expect.objectContaining({ message: 'down' })]));
     act(() => appStore.set(tokenAtom, 'tok'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(inits()).toBe(1);
     expect(verdict()).toEqual({ mustUpdateApp: false, appVersion: '', platform: '', updateLink: '', updateMessage: '' });
   });
 });
 
 describe('root view', () => {
-  it('leaves the push token empty where there is no push service', async () => {
+  it('asks the device for its push token once, at the first render, and holds it', async () => {
+    const token = vi.fn(() => Promise.resolve('device-7'));
+    push.token = token;
+    const { rerender } = mount();
+    await waitFor(() => expect(appStore.get(fcmTokenAtom)).toBe('device-7'));
+    rerender(root());
+    expect(token).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the push token empty, and goes on, where the device has no push service', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    push.token = () => new Promise<string>((_, reject) => (refuse = reject));
     mount();
-    await waitFor(() => expect(inits()).toBe(1));
+    await act(async () => refuse(new Error('unsupported')));
     expect(appStore.get(fcmTokenAtom)).toBe('');
+    expect(screen.getByText('root navigator')).toBeTruthy();
   });
 
   it('offers a retry in place of the signed-in app after a failed start-up load', async () => {

@@ -1,7 +1,9 @@
 // The forced-update branch of the root: one screen, no header.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RouteNames } from '@/navigation/routes';
-import { AppUpdateScreen } from './AppUpdateScreen';
+import { lazyScreen } from '../lazyScreen';
+import { RouteNames } from '../routes';
+
+const AppUpdateScreen = lazyScreen(() => import('@/screens/auth/AppUpdateScreen'), 'AppUpdateScreen');
 
 const Stack = createNativeStackNavigator();
 
@@ -12,5 +14,3 @@ export function AppUpdateStack() {
     </Stack.Navigator>
   );
 }
-
-export default AppUpdateStack;

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import endpoints, { type AppInitReply } from '@/core/api/endpoints';
@@ -13,15 +13,10 @@ import { appUpdateAtom, fcmTokenAtom, tokenAtom, userAtom, type AppUpdateInfo } 
 import { isRecord } from '@/core/utils/isRecord';
 import { log } from '@/core/utils/text';
 import { AuthNavigation } from '@/navigation/AuthNavigation';
-import { deepLinkConfig } from '@/navigation/linking';
+import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { getPushToken } from '@/platform/pushMessaging';
-import { startupFailedAtom } from './useDataInit';
-
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [...deepLinkConfig.prefixes],
-  config: deepLinkConfig.config as unknown as LinkingOptions<ParamListBase>['config'],
-};
+import { startupFailedAtom, useDataInit } from './useDataInit';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -62,6 +57,13 @@ export function safeAreaPadding(insets: EdgeInsets) {
   };
 }
 
+// The start-up load runs while the root navigator is drawn, so drawing it again after a
+// failure starts a new load.
+function Navigation() {
+  const { loading } = useDataInit();
+  return <AuthNavigation loading={loading} />;
+}
+
 export function RootApp() {
   const setFcmToken = useSetAtom(fcmTokenAtom);
   const setAppUpdate = useSetAtom(appUpdateAtom);
@@ -97,7 +99,7 @@ export function RootApp() {
             <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
           </View>
         ) : (
-          <AuthNavigation />
+          <Navigation />
         )}
       </View>
     </NavigationContainer>

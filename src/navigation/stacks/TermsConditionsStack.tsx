@@ -1,7 +1,9 @@
 // The terms-acceptance tab: one screen, no header.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RouteNames } from '@/navigation/routes';
-import { TermsConditionsScreen } from './TermsConditionsScreen';
+import { lazyScreen } from '../lazyScreen';
+import { RouteNames } from '../routes';
+
+const TermsConditionsScreen = lazyScreen(() => import('@/screens/auth/TermsConditionsScreen'), 'TermsConditionsScreen');
 
 const Stack = createNativeStackNavigator();
 
@@ -12,5 +14,3 @@ export function TermsConditionsStack() {
     </Stack.Navigator>
   );
 }
-
-export default TermsConditionsStack;

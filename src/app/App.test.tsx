@@ -52,11 +52,12 @@ describe('App', () => {
 
   it('draws nothing until the brand is installed', async () => {
     let release: (value: string | null) => void = () => undefined;
-    vi.spyOn(AsyncStorage, 'getItem').mockImplementation(
+    const getItem = vi.spyOn(AsyncStorage, 'getItem').mockImplementation(
       () => new Promise<string | null>((resolve) => (release = resolve)),
     );
     const { container } = render(<App />);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The start waits on the stored brand now.
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith('brand'));
     expect(container.textContent).toBe('');
     release('brevi');
     await waitFor(() => expect(container.textContent).toBe('root brevi'));

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const AccountStatusScreen = titled('AccountStatusScreen', { ns: 'general', tx: 'routes.wallet' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const BookingScreen = titled('BookingScreen', { ns: 'general', tx: 'routes.booking' });

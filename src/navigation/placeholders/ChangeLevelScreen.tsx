@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const ChangeLevelScreen = titled('ChangeLevelScreen', { ns: 'general', tx: 'routes.profile' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const NotificationsScreen = titled('NotificationsScreen', { ns: 'general', tx: 'routes.notices' });

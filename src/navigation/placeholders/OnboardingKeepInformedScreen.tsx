@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const OnboardingKeepInformedScreen = titled('OnboardingKeepInformedScreen', { ns: 'onboarding', tx: 'keepInformed.title' });

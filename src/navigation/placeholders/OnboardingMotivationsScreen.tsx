@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const OnboardingMotivationsScreen = titled('OnboardingMotivationsScreen', { ns: 'onboarding', tx: 'motivations.title' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const OnboardingORVEXLevelScreen = titled('OnboardingORVEXLevelScreen', { ns: 'onboarding', tx: 'level.title' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const OnboardingORVEXSkillsScreen = titled('OnboardingORVEXSkillsScreen', { ns: 'onboarding', tx: 'skills.title' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const OnboardingORVEXTestScreen = titled('OnboardingORVEXTestScreen', { ns: 'onboarding', tx: 'test.title' });

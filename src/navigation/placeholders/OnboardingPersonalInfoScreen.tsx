@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const OnboardingPersonalInfoScreen = titled('OnboardingPersonalInfoScreen', { ns: 'onboarding', tx: 'personalInfo.caption' });

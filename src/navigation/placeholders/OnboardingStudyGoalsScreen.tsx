@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const OnboardingStudyGoalsScreen = titled('OnboardingStudyGoalsScreen', { ns: 'onboarding', tx: 'studyGoals.title' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const ProductDetailRegisterScreen = titled('ProductDetailRegisterScreen', { ns: 'auth', tx: 'productRegister.chooseThisProduct' });

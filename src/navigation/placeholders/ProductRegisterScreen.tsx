@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const ProductRegisterScreen = titled('ProductRegisterScreen', { ns: 'auth', tx: 'productRegister.chooseProduct' });

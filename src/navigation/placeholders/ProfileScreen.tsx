@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const ProfileScreen = titled('ProfileScreen', { ns: 'general', tx: 'routes.profile' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const RecoverPasswordScreen = titled('RecoverPasswordScreen', { ns: 'auth', tx: 'recoverTitle' });

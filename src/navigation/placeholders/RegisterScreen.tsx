@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const RegisterScreen = titled('RegisterScreen', { ns: 'auth', tx: 'signUp' });

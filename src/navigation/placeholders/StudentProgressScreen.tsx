@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const StudentProgressScreen = titled('StudentProgressScreen', { ns: 'general', tx: 'routes.progress' });

@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const TeacherDetailScreen = titled('TeacherDetailScreen', { ns: 'general', tx: 'routes.teacher' });

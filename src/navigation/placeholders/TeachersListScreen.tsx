@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const TeachersListScreen = titled('TeachersListScreen', { ns: 'general', tx: 'routes.teachers' });

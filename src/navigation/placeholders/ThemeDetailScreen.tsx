@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const ThemeDetailScreen = titled('ThemeDetailScreen', { ns: 'general', tx: 'routes.theme' });

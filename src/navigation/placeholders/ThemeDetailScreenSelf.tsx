@@ -1,0 +1,3 @@
+import { titled } from './titled';
+
+export const ThemeDetailScreenSelf = titled('ThemeDetailScreenSelf', { ns: 'general', tx: 'routes.theme' });

@@ -1,0 +1,56 @@
+// The browser's embedded web view: a sandboxed frame. Scripts may run inside it, but without
+// `allow-same-origin` its page gets an opaque origin of its own: no cookies, storage or
+// script access to the app, whatever page it holds.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { View } from 'react-native';
+import { safeWebUrl } from './openUrl';
+import type { WebFrameProps } from './webFrameProps';
+
+export type { WebFrameProps } from './webFrameProps';
+
+const frameStyle: CSSProperties = { border: 0, display: 'block', background: 'transparent' };
+
+export function WebFrame({ uri, html, onMessage, layoutWidth, width, height, style, title, testID }: WebFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handler = useRef(onMessage);
+  useEffect(() => {
+    handler.current = onMessage;
+  }, [onMessage]);
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      handler.current?.(event.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
+
+  const address = uri === undefined || uri === null ? null : safeWebUrl(uri);
+  const fills = width === undefined && height === undefined;
+  const scale = layoutWidth && width && layoutWidth > 0 && width > 0 ? width / layoutWidth : 1;
+  const sized: CSSProperties = fills
+    ? { width: '100%', height: '100%' }
+    : {
+        width: scale === 1 ? width : layoutWidth,
+        height: height === undefined ? undefined : height / scale,
+        transform: scale === 1 ? undefined : `scale(${scale})`,
+        transformOrigin: '0 0',
+      };
+  const source = address ? { src: address } : uri === undefined || uri === null ? { srcDoc: html ?? '' } : {};
+
+  return (
+    <View testID={testID} style={[fills ? { flex: 1 } : { width, height, overflow: 'hidden' }, style]}>
+      <iframe
+        ref={frame}
+        title={title}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        scrolling={fills ? undefined : 'no'}
+        style={{ ...frameStyle, ...sized }}
+        {...source}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,7 @@
+// What other areas use of the booking area.
+export { BookingDialog, type BookingDialogProps, type DialogClassRecord } from './BookingDialog';
+export { BookingDialogNotice, NOTICE_LOOKS, type BookingDialogNoticeProps } from './BookingDialogNotice';
+export { JoinDialog, type JoinDialogProps } from './JoinDialog';
+export { CardListBrevi, isCardPressable, type CardItemBrevi, type CardListBreviProps } from './CardListBrevi';
+export { getClassroomCardItem, getClassroomCardItems, type ClassroomCardOptions } from './classroomCards';
+export { useDialogHold, DIALOG_DROP_MS, type DialogHold } from './useDialogHold';
