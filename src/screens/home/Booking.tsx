@@ -8,7 +8,8 @@ import { Text } from '@/components/Text';
 import { Title } from '@/components/Title';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { RouteNames } from '@/navigation/routes';
-import { mainBookingCard, type HomeBooking } from './bookingCards';
+import { CardListBrevi, type CardItemBrevi } from '@/screens/booking';
+import { breviBookingCard, mainBookingCard, type HomeBooking } from './bookingCards';
 import { useClassClock } from './useClassClock';
 import { useClassDialogs } from './useClassDialogs';
 
@@ -27,18 +28,18 @@ export function Booking({ data, onUpdateData, showTitle = true }: BookingProps) 
   const dialogs = useClassDialogs(list, onUpdateData);
   const brevi = isBrevi_Brand(getConfig().brand);
 
-  const items: CardListItem[] = list.map((booking, index) => {
-    const card = mainBookingCard(booking, nowSeconds, tb, th);
-    const join = card.button?.label === tb('join');
-    return {
-      ...card,
-      button: {
-        ...card.button,
-        loading: dialogs.loadingAt(index),
-        onPress: () => (join ? dialogs.openJoin(booking) : dialogs.openBooking(booking)),
-      },
-    };
-  });
+  const press = (booking: HomeBooking, join: boolean) => () => (join ? dialogs.openJoin(booking) : dialogs.openBooking(booking));
+  const cards = (): CardListItem[] =>
+    list.map((booking, index) => {
+      const card = mainBookingCard(booking, nowSeconds, tb, th);
+      const join = card.button?.label === tb('join');
+      return { ...card, button: { ...card.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
+    });
+  const breviCards = (): CardItemBrevi[] =>
+    list.map((booking, index) => {
+      const { join, ...card } = breviBookingCard(booking, nowSeconds, tb);
+      return { ...card, button: { ...card.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
+    });
 
   return (
     <Box px={4} py={4} testID="home-bookings">
@@ -54,8 +55,10 @@ export function Booking({ data, onUpdateData, showTitle = true }: BookingProps) 
             {th('booking.book')}
           </Button>
         </Box>
-      ) : brevi ? null : (
-        <CardList items={items} />
+      ) : brevi ? (
+        <CardListBrevi items={breviCards()} />
+      ) : (
+        <CardList items={cards()} />
       )}
       {dialogs.element}
     </Box>

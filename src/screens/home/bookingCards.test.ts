@@ -3,7 +3,7 @@ import moment from 'moment-timezone';
 import i18next from 'i18next';
 import { setClock } from '@/core/clock';
 import { init } from '@/texts';
-import { breviBookingLook, breviTags, cardTiming, mainBookingCard, type HomeBooking } from './bookingCards';
+import { breviBookingCard, breviTags, cardTiming, mainBookingCard, type HomeBooking } from './bookingCards';
 
 const NOW = 1_800_000_000;
 const tb = (key: string) => i18next.t(key, { ns: 'booking' });
@@ -43,7 +43,7 @@ describe('main-brand card', () => {
     setClock(NOW);
     const card = mainBookingCard(booking(), NOW, tb, th);
     expect(card.texts?.top).toBe('Small talk');
-    expect(card.texts?.mid).toMatch(/^Today \d\d:\d\d - \d\d:\d\d$/);
+    expect(card.texts?.mid).toEqual(['Today', expect.stringMatching(/^\d\d:\d\d - \d\d:\d\d$/)]);
     expect(card.texts?.bottom).toBe('Lena Park');
     expect(card.texts?.caption).toBeUndefined();
     expect(card.image).toBe('http://127.0.0.1/lena.png');
@@ -96,25 +96,26 @@ describe('main-brand card', () => {
 
   it('reads a booking without lesson, teacher, theme or start', () => {
     const card = mainBookingCard({ id_lesson_time: 9 }, NOW, tb, th);
-    expect(card.texts).toMatchObject({ top: '', mid: '', bottom: 'Teacher not yet assigned' });
+    expect(card.texts).toMatchObject({ top: '', mid: [], bottom: 'Teacher not yet assigned' });
     expect(card.button?.label).toBe('Booked');
   });
 });
 
 describe('classroom card', () => {
-  it.each<[string, Partial<HomeBooking>, number, Record<string, unknown>]>([
-    ['online, 20 minutes ahead, bookable ahead', { is_allowed_book_ahead: true } as Partial<HomeBooking>, 1200, {
-      label: 'Manage', variant: 'solid-primary', join: false, caption: undefined, location: 'Online', icon: 'computerScreen',
-    }],
-    ['online, about to start', {}, 600, {
-      label: 'Join', variant: 'solid-secondary', join: true, caption: 'Your class is about to start', location: 'Online',
-    }],
-    ['in a centre, about to start', { centre: { name: 'Gran Via' } } as Partial<HomeBooking>, 600, {
-      label: 'Manage', variant: 'solid-secondary', join: false, caption: undefined, location: 'Gran Via', icon: 'location',
-    }],
-    ['online, not bookable ahead', {}, 3600, { label: 'Manage', variant: 'disabled-style', join: false }],
-  ])('%s', (_case, over, ahead, expected) => {
-    expect(breviBookingLook(booking({ gmt_lesson_time: NOW + ahead, ...over }), NOW, tb)).toMatchObject(expected);
+  it.each<[string, Partial<HomeBooking>, number, unknown[]]>([
+    ['online, 20 minutes ahead, bookable ahead', { is_allowed_book_ahead: true } as Partial<HomeBooking>, 1200,
+      ['Manage', 'solid-primary', false, undefined, 'Online', 'computerScreen']],
+    ['online, about to start', {}, 600, ['Join', 'solid-secondary', true, 'Your class is about to start', 'Online', 'computerScreen']],
+    ['online, started', {}, -60, ['Join', 'solid-secondary', true, 'Class started!', 'Online', 'computerScreen']],
+    ['in a centre, about to start', { centre: { name: 'Gran Via' } } as Partial<HomeBooking>, 600,
+      ['Manage', 'solid-secondary', false, undefined, 'Gran Via', 'location']],
+    ['online, not bookable ahead', {}, 3600, ['Manage', 'disabled-style', false, undefined, 'Online', 'computerScreen']],
+  ])('%s', (_case, over, ahead, [label, variant, join, caption, location, icon]) => {
+    const card = breviBookingCard(booking({ gmt_lesson_time: NOW + ahead, ...over }), NOW, tb);
+    expect([card.button?.label, card.button?.variant, card.join, card.texts?.caption, card.texts?.location, card.iconName]).toEqual([
+      label, variant, join, caption, location, icon,
+    ]);
+    expect(card.texts?.bottom).toBe('Lena Park');
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { checkAboutToStart, checkStarted, getLessonTimes } from '@/data/bookingR
 import { getMarkColor, getTextMarkColor } from '@/data/bookingDisplay';
 import type { BookedClass } from '@/data/dashboard';
 import type { Centre } from '@/data/calendar';
+import type { CardItemBrevi } from '@/screens/booking';
 
 export type Lookup = (key: string) => string;
 
@@ -37,9 +38,10 @@ function titleOf(booking: HomeBooking): string {
   return text(booking.overwriteTitle) || text(booking.lesson?.title);
 }
 
-function whenOf(booking: HomeBooking): string {
+/** The day, then the hours. */
+function whenOf(booking: HomeBooking): string[] {
   const times = getLessonTimes(booking.gmt_lesson_time, booking.duration);
-  return times.start === '' ? '' : `${times.day} ${times.start} - ${times.end}`;
+  return times.start === '' ? [] : [times.day, `${times.start} - ${times.end}`];
 }
 
 export function teacherName(booking: HomeBooking): string {
@@ -105,38 +107,29 @@ export function breviTags(booking: HomeBooking): string[] {
   return tags;
 }
 
-export interface BreviCardLook {
-  tags: string[];
-  top: string;
-  mid: string;
-  bottom: string;
-  location: string;
-  caption?: string;
-  icon: 'location' | 'computerScreen';
-  join: boolean;
-  label: string;
-  variant: 'solid-secondary' | 'solid-primary' | 'disabled-style';
-}
-
-/** What a classroom card shows: online classes have no centre and alone offer Join. */
-export function breviBookingLook(booking: HomeBooking, nowSeconds: number, tb: Lookup): BreviCardLook {
+/** A classroom card: online classes have no centre, and they alone offer Join. */
+export function breviBookingCard(booking: HomeBooking, nowSeconds: number, tb: Lookup): CardItemBrevi & { join: boolean } {
   const online = !booking.centre;
   const timing = cardTiming(nowSeconds, booking);
   const join = timing.aboutToStart && online;
+  const bookAhead = (booking as { is_allowed_book_ahead?: unknown }).is_allowed_book_ahead;
   return {
-    tags: breviTags(booking),
-    top: titleOf(booking),
-    mid: whenOf(booking),
-    bottom: teacherName(booking) || tb('teacherNotAssigned'),
-    location: online ? tb('online') : text(booking.centre?.name),
-    caption: online && timing.caption ? tb(timing.caption) : undefined,
-    icon: online ? 'computerScreen' : 'location',
+    id: text(booking.id_lesson_time ?? booking.id),
+    texts: {
+      tags: breviTags(booking),
+      top: titleOf(booking),
+      mid: whenOf(booking),
+      bottom: teacherName(booking) || tb('teacherNotAssigned'),
+      location: online ? tb('online') : text(booking.centre?.name),
+      caption: online && timing.caption ? tb(timing.caption) : undefined,
+    },
+    iconName: online ? 'computerScreen' : 'location',
+    idModule: (booking as { id_module?: unknown }).id_module,
+    lessonState: 'booked',
     join,
-    label: join ? tb('join') : tb('manage'),
-    variant: timing.aboutToStart
-      ? 'solid-secondary'
-      : (booking as { is_allowed_book_ahead?: unknown }).is_allowed_book_ahead
-        ? 'solid-primary'
-        : 'disabled-style',
+    button: {
+      label: join ? tb('join') : tb('manage'),
+      variant: timing.aboutToStart ? 'solid-secondary' : bookAhead ? 'solid-primary' : 'disabled-style',
+    },
   };
 }

@@ -1,18 +1,19 @@
 // The booking and join dialogs of a home booking list, and the join request behind "Join".
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { isCancel } from '@/core/api';
 import { describeFailure } from '@/core/api/client';
 import endpoints from '@/core/api/endpoints';
 import { useApi } from '@/core/api/useApi';
-import { ANALYTICS_EVENTS, useMixpanel } from '@/core/analytics';
+import { ANALYTICS_EVENTS, buildClassEventProps, useMixpanel } from '@/core/analytics';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
+import { now } from '@/core/clock';
 import { isRecord } from '@/core/utils/isRecord';
 import { log } from '@/core/utils/text';
 import { matchRouteToWebPageTitle } from '@/data/bookingDisplay';
 import { openUrl } from '@/platform/openUrl';
+import { BookingDialog, JoinDialog, useDialogHold, type DialogClassRecord } from '@/screens/booking';
 import type { HomeBooking } from './bookingCards';
-import { DIALOG_DROP_MS } from './useHomeScreen';
 
 export interface ClassDialogs {
   openBooking(booking: HomeBooking): void;
@@ -26,31 +27,27 @@ function sameId(a: unknown, b: unknown): boolean {
   return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
 }
 
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
 export function useClassDialogs(list: HomeBooking[], onUpdateData?: () => void): ClassDialogs {
   const route = useRoute();
   const mixpanel = useMixpanel();
   const { execute: joinClass } = useApi(endpoints.booking.joinClass);
-  const [isOpen, setOpen] = useState(false);
-  const [held, setHeld] = useState<HomeBooking | undefined>(undefined);
-  const [isJoin, setJoin] = useState(false);
+  const hold = useDialogHold<{ booking: HomeBooking; join: boolean }>();
   const [loading, setLoading] = useState<Record<number, boolean>>({});
   const target = useRef<HomeBooking | undefined>(undefined);
-  const drop = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(drop.current), []);
+  const { open, close } = hold;
 
-  const open = useCallback((booking: HomeBooking, join: boolean) => {
-    clearTimeout(drop.current);
-    setHeld(booking);
-    setJoin(join);
-    if (join) target.current = booking;
-    setOpen(true);
-  }, []);
-
-  const close = useCallback(() => {
-    setOpen(false);
-    clearTimeout(drop.current);
-    drop.current = setTimeout(() => setHeld(undefined), DIALOG_DROP_MS);
-  }, []);
+  const openBooking = useCallback((booking: HomeBooking) => open({ booking, join: false }), [open]);
+  const openJoin = useCallback(
+    (booking: HomeBooking) => {
+      target.current = booking;
+      open({ booking, join: true });
+    },
+    [open],
+  );
 
   const pageTitle = matchRouteToWebPageTitle(route.name);
   const join = useCallback(async () => {
@@ -79,7 +76,15 @@ export function useClassDialogs(list: HomeBooking[], onUpdateData?: () => void):
       const url = isRecord(payload) ? payload.url : undefined;
       if (typeof url === 'string' && url !== '') {
         if (!isBrevi_Brand(getConfig().brand) && mixpanel) {
-          mixpanel.track(ANALYTICS_EVENTS.CLASS_ATTENDED, classAttendedProps(booking, pageTitle));
+          mixpanel.track(
+            ANALYTICS_EVENTS.CLASS_ATTENDED,
+            buildClassEventProps(booking, {
+              lid: booking.id_lesson_time,
+              pageTitle,
+              theme: textOf(booking.theme?.title),
+              now: now(),
+            }) as unknown as Record<string, unknown>,
+          );
         }
         await openUrl(url);
       }
@@ -91,28 +96,19 @@ export function useClassDialogs(list: HomeBooking[], onUpdateData?: () => void):
     }
   }, [list, close, joinClass, mixpanel, pageTitle]);
 
-  const element: ReactNode = held ? renderDialog({ held, isJoin, isOpen, close, join, onUpdateData }) : null;
-  return {
-    openBooking: (booking) => open(booking, false),
-    openJoin: (booking) => open(booking, true),
-    loadingAt: (index) => Boolean(loading[index]),
-    element,
-  };
-}
-
-interface DialogState {
-  held: HomeBooking;
-  isJoin: boolean;
-  isOpen: boolean;
-  close: () => void;
-  join: () => Promise<void>;
-  onUpdateData?: () => void;
-}
-
-function renderDialog(_state: DialogState): ReactNode {
-  return null;
-}
-
-function classAttendedProps(booking: HomeBooking, pageTitle: string): Record<string, unknown> {
-  return { lid: booking.id_lesson_time, page_title: pageTitle };
+  const held = hold.record;
+  const record = held?.booking as DialogClassRecord | undefined;
+  const element: ReactNode = !held ? null : held.join ? (
+    <JoinDialog isOpen={hold.isOpen} onClose={close} data={record as DialogClassRecord} joinAction={() => void join()} />
+  ) : (
+    <BookingDialog
+      isOpen={hold.isOpen}
+      onClose={close}
+      data={record as DialogClassRecord}
+      forceStatus="booked"
+      searchIdAs="id_lesson_time"
+      onAction={onUpdateData}
+    />
+  );
+  return { openBooking, openJoin, loadingAt: (index) => Boolean(loading[index]), element };
 }

@@ -18,16 +18,14 @@ import { getSdEdOneWeek } from '@/data/bookingRules';
 import { getDataCentreAndMembershipName } from '@/data/calendar';
 import { getNormalizedDashboard, getNormalizedVortas, type DashboardData } from '@/data/dashboard';
 import { RouteNames } from '@/navigation/routes';
+import { useDialogHold } from '@/screens/booking';
 import { homeDataCache } from './homeDataCache';
 import { getHomeSections } from './homeSections';
 import { hasUnseenNews } from './newsConfig';
 
 /** Twelve hours between two terms re-checks. */
 export const TERMS_RECHECK_MS = 43_200_000;
-/** A closed dialog keeps its data this long, so that it closes with its content. */
-export const DIALOG_DROP_MS = 500;
-
-export type NewsDialogData = { onlyNoShowedNews: true } | false;
+export type NewsDialogData = { onlyNoShowedNews: true };
 
 function payloadOf<T>(body: unknown): T | undefined {
   return isRecord(body) && isRecord(body.data) ? (body.data as T) : undefined;
@@ -66,23 +64,12 @@ export function useHomeScreen() {
     });
   }, [sendBookings]);
 
-  // News dialog: mounted while its data is set; the data outlives a close by 500 ms.
-  const [newsDialog, setNewsDialog] = useState<NewsDialogData>(false);
-  const [newsOpen, setNewsOpen] = useState(false);
-  const newsDrop = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const closeNews = useCallback(() => {
-    setNewsOpen(false);
-    clearTimeout(newsDrop.current);
-    newsDrop.current = setTimeout(() => setNewsDialog(false), DIALOG_DROP_MS);
-  }, []);
+  // News dialog: mounted while its data is held; the data outlives a close by 500 ms.
+  const news = useDialogHold<NewsDialogData>();
+  const openNews = news.open;
   const checkNews = useCallback(() => {
-    if (!hasUnseenNews(store.get(newsAtom))) return;
-    // A reopening within the drop time keeps the dialog.
-    clearTimeout(newsDrop.current);
-    setNewsDialog({ onlyNoShowedNews: true });
-    setNewsOpen(true);
-  }, [store]);
-  useEffect(() => () => clearTimeout(newsDrop.current), []);
+    if (hasUnseenNews(store.get(newsAtom))) openNews({ onlyNoShowedNews: true });
+  }, [store, openNews]);
 
   // The steps below run on their own triggers only, with the functions of the latest render.
   const openTerms = useCallback(
@@ -179,7 +166,7 @@ export function useHomeScreen() {
     brevi,
     membership,
     welcomeGate: should(user, membership, 'showwelcomeclasses'),
-    newsDialog: newsDialog !== false,
+    newsDialog: news.record !== undefined,
     dashboard: Boolean(dashboard),
     needsAnalysis: Boolean(yourNeedAnalysis),
     featuredTeacher: Boolean(featuredTeacher),
@@ -200,8 +187,8 @@ export function useHomeScreen() {
     calendarBody: calendar.data,
     progressBody: progress.data,
     updateBooking,
-    newsDialog,
-    newsOpen,
-    closeNews,
+    newsDialog: news.record,
+    newsOpen: news.isOpen,
+    closeNews: news.close,
   };
 }

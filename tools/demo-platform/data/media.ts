@@ -15,7 +15,7 @@ export const MEDIA: Readonly<Record<string, string>> = {
   'news/evening-classes.svg': banner('#23085a', '#00dcff', 'Evening classes'),
   'news/first-class.svg': banner('#1aa2dc', '#ffd23f', 'Your first class'),
   'news/new-library.svg': banner('#7b2cbf', '#9ef01a', 'New in the library'),
-  'teachers/lena.svg': banner('#00b4d8', '#23085a', 'Lena'),
+  'teachers/daniel.svg': banner('#00b4d8', '#23085a', 'Daniel'),
   'library/podcast.svg': banner('#ff6b6b', '#23085a', 'Podcast'),
   'library/book.svg': banner('#2a9d8f', '#e9c46a', 'Book'),
 };

@@ -261,6 +261,23 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     const past = baseClass((id += 1), localTime(zone, -7, '12:00', now), first, Number(first.lessons?.[0]), learner);
     bookings.push(bookingOf(past, (bookingId += 1), code, { attendant: 3 }));
   }
+  // The home bookings section: classes in 20 and 10 minutes, one under way, and one of the premium theme.
+  if (first) {
+    const lessons = (first.lessons ?? []).map(Number);
+    [20 * MINUTE, 10 * MINUTE, -10 * MINUTE].forEach((offset, i) => {
+      const c = baseClass((id += 1), now - (now % MINUTE) + offset, first, lessons[i % lessons.length], learner);
+      Object.assign(c, { id_teacher: 11 + i, stu: 3 });
+      classes.push(c);
+      bookings.push(bookingOf(c, (bookingId += 1), code));
+    });
+  }
+  const premiumTheme = byId.get(104);
+  if (premiumTheme) {
+    const c = baseClass((id += 1), localTime(zone, 4, '18:00', now), premiumTheme, Number(premiumTheme.lessons?.[1]), learner);
+    Object.assign(c, { credit: '3', id_teacher: 12, stu: 2 });
+    classes.push(c);
+    bookings.push(bookingOf(c, (bookingId += 1), code));
+  }
   const privateTheme = byId.get(106);
   if (privateTheme) {
     const c = baseClass((id += 1), localTime(zone, 5, '08:00', now), privateTheme, PRIVATE_LESSON_ID, learner);
