@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, learners, openApp, resetPlatform, signIn } from './support';
+import { DEMO_PASSWORD, learners, openApp, quietHome, resetPlatform, signIn } from './support';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
+  // The home screen's news dialog and terms re-check are another test's subject.
+  await quietHome(page);
 });
 
 const path = (page: Page) => new URL(page.url()).pathname;

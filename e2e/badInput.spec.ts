@@ -1,10 +1,12 @@
 // What the platform may answer badly: refusals, server errors, bodies that are no JSON, odd
 // field types and slow replies. No screen breaks and nothing the learner typed is lost.
 import { expect, test, type Page } from '@playwright/test';
-import { forceReply, learners, openApp, resetPlatform, shot, signIn, tabBar } from './support';
+import { forceReply, learners, openApp, quietHome, resetPlatform, shot, signIn, tabBar } from './support';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
+  // The home screen's news dialog and terms re-check are another test's subject.
+  await quietHome(page);
 });
 
 const NOT_JSON = '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>';

@@ -5,6 +5,7 @@ import {
   learners,
   openApp,
   PLATFORM,
+  quietHome,
   received,
   resetPlatform,
   setAppUpdate,
@@ -14,8 +15,10 @@ import {
   tabLabels,
 } from './support';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
+  // The home screen's news dialog and terms re-check are another test's subject.
+  await quietHome(page);
 });
 
 // Body fields that carry the current membership.

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { learners, openApp, resetPlatform, signIn, tabBar } from './support';
+import { learners, openApp, quietHome, resetPlatform, signIn, tabBar } from './support';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
+  // The home screen's news dialog and terms re-check are another test's subject.
+  await quietHome(page);
 });
 
 /** Answers the chunk's requests with a server error while `failing()` holds; counts them all. */

@@ -1,8 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { learners, openApp, received, resetPlatform, signIn, tabBar } from './support';
+import { learners, openApp, quietHome, received, resetPlatform, signIn, tabBar } from './support';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
+  // The home screen's news dialog and terms re-check are another test's subject.
+  await quietHome(page, { terms: false });
 });
 
 // The requests of the start: sign-in, app initialization and the four of each start-up load
@@ -38,14 +40,15 @@ test('each start-up request reaches the platform once per start and per load', a
   await settle(page);
   expect(await countsSince(request, 0)).toEqual({ 'nui/app/initialize': 1, nui_themes: 1 });
 
-  // Sign-in: one load of four requests; the app is not initialized again.
+  // Sign-in: one load of four requests; the app is not initialized again. The home screen's
+  // first terms re-check adds one "nui_user" of its own.
   let since = (await received(request)).length;
   await signIn(page, learners.multi);
   await expect(tabBar(page)).toBeVisible();
   await settle(page);
   expect(await countsSince(request, since)).toEqual({
     nui_login: 1,
-    nui_user: 1,
+    nui_user: 2,
     nui_themes: 1,
     nui_news: 1,
     nui_get_content_config_app: 1,

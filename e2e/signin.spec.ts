@@ -59,7 +59,8 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(page.getByText('Log in to your account')).toHaveCount(0);
     expect(await received(request, 'nui_login')).toHaveLength(1);
-    expect((await received(request, 'nui_user')).length).toBe(2);
+    // One at each start-up load, and the home screen's first terms re-check.
+    await expect.poll(async () => (await received(request, 'nui_user')).length).toBe(3);
   });
 });
 

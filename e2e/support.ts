@@ -81,3 +81,15 @@ export async function tabLabels(page: Page): Promise<string[]> {
     (label) => label !== '',
   );
 }
+
+/**
+ * A learner who has seen the demo news (and, unless `terms` is false, whose terms were checked
+ * just now): the home screen opens no news dialog and sends no "nui_user" of its own, so a
+ * test about something else is not raced by them. Call before the page is opened.
+ */
+export async function quietHome(page: Page, { terms = true }: { terms?: boolean } = {}): Promise<void> {
+  await page.addInitScript((checkTerms) => {
+    window.localStorage.setItem('news', JSON.stringify({ showed: [31, 32, 33] }));
+    if (checkTerms) window.localStorage.setItem('termsConditionsTimestamp', String(Date.now()));
+  }, terms);
+}

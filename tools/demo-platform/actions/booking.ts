@@ -126,7 +126,9 @@ export const actions: ActionTable = {
     const code = ctx.body.currentUserMembership ?? '';
     const themeIds = themeIdsFor(learner, code);
     const theme = ctx.body.id ? Number(ctx.body.id) : undefined;
+    // A cancelled booking is no longer the learner's.
     const booking = s.bookings
+      .filter((b) => b.status === 0)
       .filter((b) => !code || b.membership_code === code || themeIds.has(b.id_theme))
       .filter((b) => theme === undefined || b.id_theme === theme)
       .map(publicClass);
