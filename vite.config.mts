@@ -25,15 +25,6 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
-  build: {
-    rolldownOptions: {
-      output: {
-        // The shared components and adapters in one chunk that the entry loads: a screen's chunk
-        // then never depends on the tab navigator's, whose failed fetch the browser would keep.
-        codeSplitting: { groups: [{ name: 'kit', test: /[\\/]src[\\/](components|platform)[\\/]/ }] },
-      },
-    },
-  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
