@@ -1,19 +1,29 @@
 // Browser tests: headless Debian Chromium (CHROMIUM_PATH, set by scripts/e2e.mjs) against the
 // built app served by `vite preview` and the local demo platform.
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { PARALLEL, WHOLE_PLATFORM, WHOLE_PLATFORM_PROJECT } from './e2e/projects';
 
 // Ports of their own, apart from `npm start`'s (5173, 4010), so both run side by side;
 // scripts/e2e.mjs sets them and builds the app against the same platform port.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const PLATFORM_PORT = Number(process.env.E2E_PLATFORM_PORT ?? 4011);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// Half the machine, at most 6: the app server, the platform and the browsers share it.
+const WORKERS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // One demo platform serves every test, and each test resets it: one test at a time.
-  workers: 1,
-  fullyParallel: false,
+  // One demo platform serves every test; each test has a learner of its own on it.
+  workers: WORKERS,
+  fullyParallel: true,
+  projects: [
+    // Playwright runs a project's teardown once the project is over, whether or not its tests
+    // passed: so the whole-platform tests never run beside the others, and always run.
+    { name: PARALLEL, grepInvert: new RegExp(WHOLE_PLATFORM), teardown: WHOLE_PLATFORM_PROJECT },
+    { name: WHOLE_PLATFORM_PROJECT, grep: new RegExp(WHOLE_PLATFORM), workers: 1, fullyParallel: false },
+  ],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   retries: 0,

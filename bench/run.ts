@@ -4,6 +4,7 @@ import './data1';
 import './data2-dashboard';
 import './data2-theme';
 import './startup';
+import './calendar';
 import { runBenches } from './harness';
 
 runBenches();

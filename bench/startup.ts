@@ -28,7 +28,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -39,7 +39,7 @@ function findChromium(): string {
 }
 
 /** Builds the production bundle against the demo platform at `apiBase`. */
-function buildApp(outDir: string, apiBase: string): void {
+export function buildApp(outDir: string, apiBase: string): void {
   const sink = apiBase.replace(/\/api$/, '/_sink');
   const env = {
     ...process.env,
@@ -58,7 +58,7 @@ function buildApp(outDir: string, apiBase: string): void {
   if (build.status !== 0) throw new Error(`production build failed:\n${build.stdout}\n${build.stderr}`);
 }
 
-function serve(root: string): Promise<Server> {
+export function serve(root: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = resolve(root, `.${path}`);

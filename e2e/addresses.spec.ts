@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, learners, openApp, quietHome, resetPlatform, signIn } from './support';
-
-test.beforeEach(async ({ page, request }) => {
-  await resetPlatform(request);
-  // The home screen's news dialog and terms re-check are another test's subject.
-  await quietHome(page);
-});
+import { type Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, learners, openApp, signIn, test, type Learner } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function signedIn(page: Page, email = learners.krb) {
+async function signedIn(page: Page, learner: Learner) {
   await openApp(page);
-  await signIn(page, email);
+  await signIn(page, learner);
   await expect(page.getByTestId('route:HOME_SCREEN')).toBeVisible();
 }
 
@@ -22,7 +16,7 @@ async function expectAddress(page: Page, address: string) {
 }
 
 test.describe('browser addresses', () => {
-  test('each screen reached in the app shows its own address', async ({ page }) => {
+  test('each screen reached in the app shows its own address', async ({ page, learner }) => {
     await openApp(page);
     await expect(page.getByText('Log in to your account')).toBeVisible();
     await expectAddress(page, '/auth/login');
@@ -31,7 +25,7 @@ test.describe('browser addresses', () => {
     await page.goBack();
     await expect(page.getByText('Log in to your account')).toBeVisible();
 
-    await signIn(page, learners.krb);
+    await signIn(page, learner);
     await expect(page.getByTestId('route:HOME_SCREEN')).toBeVisible();
     await expectAddress(page, '/app/home');
     for (const [tab, route, address] of [
@@ -50,8 +44,8 @@ test.describe('browser addresses', () => {
     await expectAddress(page, '/app/profile');
   });
 
-  test('the screens a learner meets first have addresses of their own', async ({ page }) => {
-    for (const [email, shown, address] of [
+  test('the screens a learner meets first have addresses of their own', async ({ page, newLearner }) => {
+    for (const [like, shown, address] of [
       [learners.multi, 'route:HOME_SCREEN', '/app/home'],
       [learners.terms, 'terms-accept', '/terms'],
       [learners.update, 'update-open', '/update'],
@@ -60,10 +54,10 @@ test.describe('browser addresses', () => {
       await openApp(page);
       await page.evaluate(() => window.localStorage.clear());
       await page.reload();
-      await signIn(page, email);
-      await expect(page.getByTestId(shown), email).toBeVisible();
+      await signIn(page, await newLearner(like));
+      await expect(page.getByTestId(shown), like).toBeVisible();
       await expectAddress(page, address);
-      if (email === learners.multi) {
+      if (like === learners.multi) {
         await page.getByRole('tab', { name: 'Wallet' }).click();
         await expect(page.getByTestId('route:ACCOUNT_STATUS_SCREEN')).toBeVisible();
         await expectAddress(page, '/app/account');
@@ -71,8 +65,8 @@ test.describe('browser addresses', () => {
     }
   });
 
-  test('back and forward move through the screens seen, and a reload keeps the screen', async ({ page }) => {
-    await signedIn(page);
+  test('back and forward move through the screens seen, and a reload keeps the screen', async ({ page, learner }) => {
+    await signedIn(page, learner);
     await page.getByRole('tab', { name: 'Themes' }).click();
     await expect(page.getByTestId('route:THEMES_LIST_SCREEN')).toBeVisible();
     await page.getByRole('tab', { name: 'Booking' }).click();
@@ -95,8 +89,8 @@ test.describe('browser addresses', () => {
     await expectAddress(page, '/app/booking');
   });
 
-  test('a pushed screen keeps its address over a reload, and back returns beneath it', async ({ page }) => {
-    await signedIn(page);
+  test('a pushed screen keeps its address over a reload, and back returns beneath it', async ({ page, learner }) => {
+    await signedIn(page, learner);
     await openApp(page, '/app/teacher/12');
     await expect(page.getByTestId('route:TEACHER_DETAIL_SCREEN')).toBeVisible();
     await page.reload();
@@ -119,8 +113,27 @@ test.describe('browser addresses', () => {
     await expect(page.getByTestId('route:AUTH_RECOVER_PASSWORD')).toBeVisible();
   });
 
-  test('signed in, an auth or unknown address goes home', async ({ page }) => {
-    await signedIn(page);
+  test('the product choice and the sign-up form keep their product in the address', async ({ page }) => {
+    await openApp(page, '/auth/product-register');
+    await expect(page.getByTestId('route:AUTH_PRODUCT_REGISTER')).toBeVisible();
+    await page.getByRole('button', { name: 'Orvex' }).click();
+    await expect(page.getByTestId('route:AUTH_PRODUCT_DETAIL_REGISTER')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).search).toMatch(/^\?productId=\d+$/);
+    await expectAddress(page, '/auth/product-register');
+    const product = new URL(page.url()).searchParams.get('productId');
+    await page.getByTestId('choose-product').click();
+    await expect(page.getByTestId('route:AUTH_REGISTER')).toBeVisible();
+    await expectAddress(page, '/auth/register');
+    expect(new URL(page.url()).search).toBe(`?productId=${product}`);
+    await page.reload();
+    await expect(page.getByTestId('route:AUTH_REGISTER')).toBeVisible();
+    // Without its product the sign-up form cannot work: the list instead.
+    await openApp(page, '/auth/register');
+    await expect(page.getByTestId('route:AUTH_PRODUCT_REGISTER')).toBeVisible();
+  });
+
+  test('signed in, an auth or unknown address goes home', async ({ page, learner }) => {
+    await signedIn(page, learner);
     for (const address of ['/auth/login', '/auth/recover-password', '/app/nowhere']) {
       await openApp(page, address);
       await expect(page.getByTestId('route:HOME_SCREEN'), address).toBeVisible();
@@ -130,11 +143,11 @@ test.describe('browser addresses', () => {
 });
 
 test.describe('keyboard submit', () => {
-  test('Enter in the e-mail field moves to the password, Enter there signs in', async ({ page }) => {
+  test('Enter in the e-mail field moves to the password, Enter there signs in', async ({ page, learner }) => {
     await openApp(page);
     const email = page.getByPlaceholder('Email');
     const password = page.getByPlaceholder('Password');
-    await email.fill(learners.krb);
+    await email.fill(learner.email);
     await email.press('Enter');
     await expect(password).toBeFocused();
     await expect(page.getByText('Please, introduce your password')).toHaveCount(0);

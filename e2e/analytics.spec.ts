@@ -1,52 +1,64 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openApp, PLATFORM, resetPlatform, signIn, tabBar } from './support';
+import { expect, learners, openApp, signIn, tabBar, test, type Learner } from './support';
 
 // The analytics client batches and flushes about every 10 s.
 const FLUSH_WAIT = 25_000;
 
-async function analyticsSink(request: APIRequestContext): Promise<string> {
-  const response = await request.get(`${PLATFORM}/_sink/analytics`);
-  return JSON.stringify(((await response.json()) as { records: unknown[] }).records);
+/** The people properties set for the learner, in the order they arrived. */
+async function peopleSet(learner: Learner): Promise<Record<string, unknown>[]> {
+  const records = await learner.sink('analytics');
+  return records.flatMap((record) => {
+    const set = (record.item as { $set?: Record<string, unknown> }).$set;
+    return record.kind === 'engage' && set ? [set] : [];
+  });
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetPlatform(request);
-});
-
-test('a learner of the main brand is identified with people properties', async ({ page, request }) => {
-  test.setTimeout(FLUSH_WAIT + 20_000);
-  await openApp(page);
-  await signIn(page, 'kim.krb@tavimo.test');
-  await expect(tabBar(page)).toBeVisible();
-  await expect
-    .poll(() => analyticsSink(request), { timeout: FLUSH_WAIT, intervals: [1_000] })
-    .toMatch(/"\$level"/);
-  const sent = await analyticsSink(request);
-  expect(sent).toContain('5001');
-  expect(sent).toContain('"$product":"krb"');
-});
-
-test('nothing goes to analytics for a demo learner', async ({ page, request }) => {
-  test.setTimeout(FLUSH_WAIT + 20_000);
-  await openApp(page);
-  await signIn(page, 'dana.demo@tavimo.test');
-  await expect(tabBar(page)).toBeVisible();
-  // Long enough for a flush to have happened.
-  await page.waitForTimeout(15_000);
-  expect(await analyticsSink(request)).not.toContain('5004');
-});
-
-async function errorSink(request: APIRequestContext): Promise<string> {
-  const response = await request.get(`${PLATFORM}/_sink/errors`);
-  return JSON.stringify(((await response.json()) as { records: unknown[] }).records);
+/** Waits until the learner's people properties, sent last at sign-in, have been flushed. */
+async function untilIdentified(learner: Learner): Promise<void> {
+  const identified = async () => (await peopleSet(learner)).some((set) => '$level' in set);
+  await expect.poll(identified, { timeout: FLUSH_WAIT, intervals: [1_000] }).toBe(true);
 }
+
+test('a learner of the main brand is identified with people properties', async ({ page, learner }) => {
+  test.setTimeout(FLUSH_WAIT + 20_000);
+  await openApp(page);
+  await signIn(page, learner);
+  await expect(tabBar(page)).toBeVisible();
+  await untilIdentified(learner);
+  const records = await learner.sink('analytics');
+  expect(records.find((record) => record.kind === 'track')?.item).toMatchObject({
+    event: '$identify',
+    properties: { distinct_id: String(learner.id) },
+  });
+  expect(await peopleSet(learner)).toContainEqual({ $product: 'krb' });
+});
+
+test('nothing goes to analytics for a demo learner', async ({ page, newLearner }) => {
+  test.setTimeout(FLUSH_WAIT + 20_000);
+  const demo = await newLearner(learners.demo);
+  await openApp(page);
+  await signIn(page, demo);
+  await expect(tabBar(page)).toBeVisible();
+  // The session ends and another learner signs in on the same page: the client keeps one
+  // queue, in order, across the reload, so once his records arrive, anything queued for the
+  // demo learner would have arrived before them.
+  await demo.force({ action: 'nui_user', kind: 'expired' });
+  await page.reload();
+  const next = await newLearner(learners.krb);
+  await signIn(page, next);
+  await expect(tabBar(page)).toBeVisible();
+  await untilIdentified(next);
+  expect(await demo.sink('analytics')).toEqual([]);
+  // The next learner's properties were set once, none carried over from the demo learner.
+  const levels = (await peopleSet(next)).filter((set) => '$level' in set);
+  expect(levels).toHaveLength(1);
+});
 
 test('an uncaught error is reported with the environment and the learner, never the sign-in token', async ({
   page,
-  request,
+  learner,
 }) => {
   await openApp(page);
-  await signIn(page, 'kim.krb@tavimo.test');
+  await signIn(page, learner);
   await expect(tabBar(page)).toBeVisible();
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
   expect(token).toBeTruthy();
@@ -58,9 +70,10 @@ test('an uncaught error is reported with the environment and the learner, never 
     }),
   );
   await page.addScriptTag({ url: '/probe.js' });
-  await expect.poll(() => errorSink(request), { timeout: 15_000 }).toContain('probe from the browser test');
-  const report = await errorSink(request);
-  expect(report).toContain('APP development');
-  expect(report).toContain('5001');
-  expect(report).not.toContain(token!);
+  const report = async () => JSON.stringify(await learner.sink('errors'));
+  await expect.poll(report, { timeout: 15_000 }).toContain('probe from the browser test');
+  const sent = await report();
+  expect(sent).toContain('APP development');
+  expect(sent).toContain(`"person":{"id":"${learner.id}"}`);
+  expect(sent).not.toContain(token!);
 });

@@ -1,75 +1,91 @@
-import { expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
+  expect,
   field,
-  forceReply,
   learners,
   openApp,
   PLATFORM,
-  quietHome,
-  received,
   resetPlatform,
   setAppUpdate,
   shot,
   signIn,
   tabBar,
   tabLabels,
+  test,
+  WHOLE_PLATFORM,
 } from './support';
-
-test.beforeEach(async ({ page, request }) => {
-  await resetPlatform(request);
-  // The home screen's news dialog and terms re-check are another test's subject.
-  await quietHome(page);
-});
 
 // Body fields that carry the current membership.
 const MEMBERSHIP_FIELDS = ['currentUserMembership', 'selectedMembership', 'membership', 'm'];
 
-test('a learner with several memberships switches membership in the header', async ({ page, request }) => {
-  await openApp(page);
-  await signIn(page, learners.multi);
-  expect(await tabLabels(page)).toEqual(['Home', 'Themes', 'Booking', 'Extra', 'Wallet']);
-  const since = (await received(request)).length;
-
+async function switchToOrvex(page: Page): Promise<void> {
   await page.getByTestId('product-filter').getByText('Live').click();
-  await page.waitForTimeout(600);
+  await expect(page.getByText('Orvex Exam Coaching')).toBeVisible();
   await shot(page, 'membership-sheet');
   await page.getByText('Orvex Exam Coaching').click();
   await expect(page.getByTestId('product-filter').getByText('Orvex')).toBeVisible();
-  // The exam-coaching membership calls its themes "Modules".
-  await expect(page.getByRole('tab', { name: 'Modules' })).toBeVisible();
-  await shot(page, 'membership-switched');
+}
 
-  // Whatever membership-scoped request goes out from now on carries the new code.
-  await page.getByRole('tab', { name: 'Booking' }).click();
-  await page.getByRole('tab', { name: 'Home' }).click();
-  const scoped = (await received(request))
-    .slice(since)
-    .flatMap((record) => MEMBERSHIP_FIELDS.map((name) => field(record, name)))
-    .filter((value): value is string => value !== undefined && value !== '' && value !== 'null');
-  expect(scoped.every((code) => code === 'ORX')).toBe(true);
+test.describe('with several memberships', () => {
+  test.use({ like: learners.multi });
 
-  // The choice is kept for this learner across a reload.
-  await page.reload();
-  await expect(page.getByTestId('product-filter').getByText('Orvex')).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('membershipIndex'))).toBe('{"5002":1}');
+  test('a learner switches membership in the header, and keeps it across a reload', async ({ page, learner }) => {
+    await openApp(page);
+    await signIn(page, learner);
+    expect(await tabLabels(page)).toEqual(['Home', 'Themes', 'Booking', 'Extra', 'Wallet']);
+    await switchToOrvex(page);
+    // The exam-coaching membership calls its themes "Modules".
+    await expect(page.getByRole('tab', { name: 'Modules' })).toBeVisible();
+    await shot(page, 'membership-switched');
+
+    await page.reload();
+    await expect(page.getByTestId('product-filter').getByText('Orvex')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Modules' })).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('membershipIndex'))).toBe(`{"${learner.id}":1}`);
+  });
+
+  // No screen of the tabs sends a membership-scoped request yet (the booking and home screens
+  // will); until then the list below is empty and the check would prove nothing.
+  test.fixme('every membership-scoped request after a switch carries the new code', async ({ page, learner }) => {
+    await openApp(page);
+    await signIn(page, learner);
+    await expect(tabBar(page)).toBeVisible();
+    const since = (await learner.received()).length;
+    await switchToOrvex(page);
+    await page.getByRole('tab', { name: 'Booking' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    // The next page load comes after every request the switch and the tabs sent.
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible();
+    const scoped = (await learner.received())
+      .slice(since)
+      .flatMap((record) => MEMBERSHIP_FIELDS.map((name) => field(record, name)))
+      .filter((value): value is string => value !== undefined && value !== '' && value !== 'null');
+    expect(scoped.length, 'membership-scoped requests after the switch').toBeGreaterThan(0);
+    expect(scoped.every((code) => code === 'ORX'), scoped.join(', ')).toBe(true);
+  });
 });
 
-test('an expired session returns to sign-in', async ({ page, request }) => {
+test('an expired session returns to sign-in', async ({ page, learner }) => {
   await openApp(page);
-  await signIn(page, learners.krb);
+  await signIn(page, learner);
   await expect(tabBar(page)).toBeVisible();
   // The next start-up request finds the session gone.
-  await forceReply(request, { action: 'nui_user', kind: 'expired' });
+  await learner.force({ action: 'nui_user', kind: 'expired' });
   await page.reload();
   await expect(page.getByText('Log in to your account')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
   await shot(page, 'expired-session');
   // Signing in again works as before.
-  await signIn(page, learners.krb);
+  await signIn(page, learner);
   await expect(tabBar(page)).toBeVisible();
 });
 
-test('a mandatory update holds a signed-out learner on the update screen', async ({ page, request }) => {
+test('a mandatory update holds a signed-out learner on the update screen', { tag: WHOLE_PLATFORM }, async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
   await setAppUpdate(request, {
     mustUpdateApp: true,
     updateMessage: 'Please install version 2.0.',
@@ -87,24 +103,32 @@ test('a mandatory update holds a signed-out learner on the update screen', async
   await expect(page.getByText('Update App')).toBeVisible();
 });
 
-test('an update link that is no web address is not opened', async ({ page, request }) => {
+test('an update link that is no web address is not opened', { tag: WHOLE_PLATFORM }, async ({ page, request }) => {
+  await resetPlatform(request);
   await setAppUpdate(request, { mustUpdateApp: true, updateLink: 'javascript:alert(document.domain)' });
   await openApp(page);
   await expect(page.getByText('Update App')).toBeVisible();
-  let opened = false;
-  page.on('popup', () => (opened = true));
+  const opened: string[] = [];
+  page.on('popup', (popup) => opened.push(popup.url()));
   page.on('dialog', (dialog) => {
-    opened = true;
+    opened.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
   });
   await page.getByTestId('update-open').click();
-  await page.waitForTimeout(300);
-  expect(opened).toBe(false);
+  // A web address opened next is the first and only thing opened: the refused one came before it.
+  await setAppUpdate(request, { mustUpdateApp: true, updateLink: `${PLATFORM}/` });
+  await page.reload();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('update-open').click()]);
+  await popup.waitForLoadState();
+  expect(opened).toEqual([`${PLATFORM}/`]);
 });
 
-test('a user record that requires an update holds the signed-in learner on the update screen', async ({ page }) => {
+test('a user record that requires an update holds the signed-in learner on the update screen', async ({
+  page,
+  newLearner,
+}) => {
   await openApp(page);
-  await signIn(page, learners.update);
+  await signIn(page, await newLearner(learners.update));
   await expect(page.getByText('Update App')).toBeVisible();
   await expect(page.getByTestId('update-message')).toHaveText(
     'A new version of Tavimo is available. Please update the app to continue.',
@@ -115,16 +139,17 @@ test('a user record that requires an update holds the signed-in learner on the u
   await expect(page.getByText('Update App')).toBeVisible();
 });
 
-test('terms acceptance comes first for a learner who has not accepted them', async ({ page, request }) => {
+test('terms acceptance comes first for a learner who has not accepted them', async ({ page, newLearner }) => {
+  const learner = await newLearner(learners.terms);
   await openApp(page);
-  await signIn(page, learners.terms);
+  await signIn(page, learner);
   await expect(page.getByText('Update on Terms and Conditions')).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   await shot(page, 'terms');
   await page.getByTestId('terms-accept').click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByText('Update on Terms and Conditions')).toHaveCount(0);
-  expect(await received(request, 'nui_update_terms_acceptance')).toHaveLength(1);
+  expect(await learner.received('nui_update_terms_acceptance')).toHaveLength(1);
   await shot(page, 'terms-accepted');
   // Accepted on the platform: the next start opens on the home tab.
   await page.reload();
@@ -132,19 +157,19 @@ test('terms acceptance comes first for a learner who has not accepted them', asy
   await expect(page.getByText('Update on Terms and Conditions')).toHaveCount(0);
 });
 
-test('a failed start-up load offers a retry instead of a spinner that never ends', async ({ page, request }) => {
+test('a failed start-up load offers a retry instead of a spinner that never ends', async ({ page, learner }) => {
   await openApp(page);
-  await forceReply(request, { action: 'nui_news', kind: 'http500' });
-  await signIn(page, learners.krb);
+  await learner.force({ action: 'nui_news', kind: 'http500' });
+  await signIn(page, learner);
   await expect(page.getByText('Retry')).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   await shot(page, 'startup-retry');
   await page.getByText('Retry').click();
   await expect(tabBar(page)).toBeVisible();
-  expect(await received(request, 'nui_news')).toHaveLength(2);
+  expect(await learner.received('nui_news')).toHaveLength(2);
 
   // The same at the next start, with the stored token.
-  await forceReply(request, { action: 'nui_user', kind: 'ko', reason: 'busy' });
+  await learner.force({ action: 'nui_user', kind: 'ko', reason: 'busy' });
   await page.reload();
   await expect(page.getByText('Retry')).toBeVisible();
   await page.getByText('Retry').click();

@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { learners, openApp, quietHome, resetPlatform, signIn, tabBar } from './support';
-
-test.beforeEach(async ({ page, request }) => {
-  await resetPlatform(request);
-  // The home screen's news dialog and terms re-check are another test's subject.
-  await quietHome(page);
-});
+import { type Page } from '@playwright/test';
+import { expect, openApp, signIn, tabBar, test } from './support';
 
 /** Answers the chunk's requests with a server error while `failing()` holds; counts them all. */
 async function breakChunk(page: Page, chunk: string, failing: (attempt: number) => boolean) {
@@ -24,10 +18,10 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-test('a screen whose chunk fails once shows the retry panel, and the screen on retry', async ({ page }) => {
+test('a screen whose chunk fails once shows the retry panel, and the screen on retry', async ({ page, learner }) => {
   const errors = pageErrors(page);
   await openApp(page);
-  await signIn(page, learners.krb);
+  await signIn(page, learner);
   await expect(tabBar(page)).toBeVisible();
   const attempts = await breakChunk(page, 'NotificationsScreen', (attempt) => attempt === 1);
 
@@ -41,22 +35,20 @@ test('a screen whose chunk fails once shows the retry panel, and the screen on r
   expect(errors).toEqual([]);
 });
 
-test('signing in while the tabs cannot load shows the retry panel, not a blank page', async ({ page }) => {
+test('signing in while the tabs cannot load shows the retry panel, not a blank page', async ({ page, learner }) => {
   const errors = pageErrors(page);
   let offline = true;
   const attempts = await breakChunk(page, 'MainTab', () => offline);
   await openApp(page);
   // The preload while sign-in waits fails quietly; the sign-in screen stays as it is.
   await expect.poll(() => attempts.count).toBe(1);
-  await signIn(page, learners.krb);
+  await signIn(page, learner);
 
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   offline = false;
   await retry.click();
   await expect(tabBar(page)).toBeVisible();
-  // The home screen's chunk shares code placed in the tabs' chunk, whose failed address the
-  // browser keeps for the page: the home tab offers its own retry panel, never a blank page.
-  await expect(page.getByTestId('route:HOME_SCREEN').or(page.getByRole('button', { name: 'Retry' }))).toBeVisible();
+  await expect(page.getByTestId('route:HOME_SCREEN')).toBeVisible();
   expect(errors).toEqual([]);
 });

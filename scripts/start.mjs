@@ -1,10 +1,17 @@
 // `npm start`: builds the app and serves it beside the demo platform on 127.0.0.1, then prints
 // the address and the demo sign-ins. Ctrl-C stops both servers.
 import { spawn, spawnSync } from 'node:child_process';
+import { portSetting, startProblem } from './ports.mjs';
 
 const HOST = '127.0.0.1';
-const APP_PORT = Number(process.env.PORT ?? 5173);
-const PLATFORM_PORT = Number(process.env.DEMO_PLATFORM_PORT ?? 4010);
+const APP_PORT = portSetting(process.env.PORT, 5173);
+const PLATFORM_PORT = portSetting(process.env.DEMO_PLATFORM_PORT, 4010);
+// Checked before the build: a taken port or a copy already running is said at once, in words.
+const problem = await startProblem({ host: HOST, app: APP_PORT, platform: PLATFORM_PORT });
+if (problem) {
+  (problem.code === 0 ? console.log : console.error)(problem.message);
+  process.exit(problem.code);
+}
 const PLATFORM = `http://${HOST}:${PLATFORM_PORT}`;
 const APP = `http://${HOST}:${APP_PORT}/`;
 // Where the build goes and what is served; a test run of this script builds elsewhere.
@@ -76,7 +83,12 @@ async function waitFor(url, label) {
 }
 
 start('demo platform', 'npx', ['tsx', 'tools/demo-platform/server.ts'], { DEMO_PLATFORM_PORT: String(PLATFORM_PORT) });
-start('app', 'npx', ['vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--host', HOST, '--port', String(APP_PORT), '--strictPort']);
+// Vite refuses a second preview of the project in the same mode; the port check above already
+// keeps two copies off one address, and a copy on other ports may run beside the first.
+start('app', 'npx', [
+  'vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--host', HOST, '--port', String(APP_PORT),
+  '--strictPort', '--bypass-lock',
+]);
 
 await Promise.all([waitFor(`${PLATFORM}/`, 'The demo platform'), waitFor(APP, 'The app')]);
 

@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit and component tests, browser tests.
+// `npm test`: type check, lint, the phone bundle, unit and component tests, browser tests.
 // Ends with one line `N passed, N failed` summed over the runners (also written to
 // test-results/summary.txt for CI).
 import { spawnSync } from 'node:child_process';
@@ -25,6 +25,7 @@ function check(label, cmd, args) {
 
 check('type check', 'npm', ['run', '-s', 'typecheck']);
 check('lint', 'npm', ['run', '-s', 'lint']);
+check('phone bundle', 'npm', ['run', '-s', 'bundle:phone']);
 
 const unitReport = 'test-results/vitest.json';
 const unitOk = run('unit and component tests', 'npx', [

@@ -88,7 +88,9 @@ export function Dialog({
                   variant={b.variant}
                   onPress={b.action}
                   {...b.props}
-                  style={[{ marginHorizontal: 4 }, b.props?.style, { marginVertical: 4 }]}
+                  // Its own margins come last: a marginTop or marginBottom (or mt/mb) in the
+                  // props would otherwise outrank the vertical margin.
+                  style={[{ marginHorizontal: 4 }, b.props?.style, verticalMargin]}
                 >
                   {b.text}
                 </Button>
@@ -100,6 +102,8 @@ export function Dialog({
     </ModalDialog>
   );
 }
+
+const verticalMargin = { marginTop: 4, marginBottom: 4 };
 
 const styles = StyleSheet.create({
   white: { backgroundColor: 'white' },

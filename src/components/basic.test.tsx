@@ -10,7 +10,7 @@ import { FavIcon } from './FavIcon';
 import { LoadingSpinner } from './LoadingSpinner';
 import { Tag, tagLabel } from './Tag';
 import { Title } from './Title';
-import { Button } from './Button';
+import { Button, type ButtonProps } from './Button';
 import { Input } from './Input';
 import { Text } from './Text';
 
@@ -247,6 +247,23 @@ describe('Dialog', () => {
     expect(replaced).not.toHaveBeenCalled();
     expect(replacing).toHaveBeenCalledTimes(1);
     expect(css(screen.getByText('Confirm').parentElement!).marginTop).toBe('4px');
+  });
+
+  it.each([
+    [{ style: { marginTop: 20 } }],
+    [{ style: { marginBottom: 0, marginVertical: 12 } }],
+    [{ mt: 8, mb: '2px' }],
+    [{ my: 5 }],
+    [{ m: 3 }],
+  ] as const)('keeps the 4 px above and below a button whose props set %j', (props) => {
+    render(<Dialog isOpen title="t" buttons={[{ text: 'OK', props: props as Partial<ButtonProps> }]} />);
+    const look = css(screen.getByText('OK').parentElement!);
+    expect([look.marginTop, look.marginBottom]).toEqual(['4px', '4px']);
+  });
+
+  it('lets the props set a button\'s side margins', () => {
+    render(<Dialog isOpen title="t" buttons={[{ text: 'OK', props: { style: { marginLeft: 10 } } }]} />);
+    expect(css(screen.getByText('OK').parentElement!).marginLeft).toBe('10px');
   });
 
   it('draws nothing while closed', () => {

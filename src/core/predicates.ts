@@ -13,6 +13,7 @@ import {
   TVM_MEMBERSHIP,
   idF2FLesson,
 } from './constants';
+import { toInt } from './ids';
 import type { Id, MembershipCode, Theme, User } from './records';
 import { isRecord } from './utils/isRecord';
 
@@ -168,13 +169,6 @@ export type ThemeState = 'start' | 'continue' | 'assess' | 'done';
 
 export { isRecord };
 
-/** A count, type id or time read as a whole number; NaN when it is none. */
-export function asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return Number.parseInt(value, 10);
-  return NaN;
-}
-
 function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined;
 }
@@ -191,7 +185,7 @@ const MINI_LESSON_TYPES: readonly number[] = [
 ];
 const PRIVATE_TYPES: readonly number[] = [THEME_TYPES.private.id, THEME_TYPES.privateJ5.id];
 const MINI_LESSON_THEME_TYPES: readonly number[] = [...MINI_LESSON_TYPES, THEME_TYPES.privateJ5.id];
-const F2F_LESSON_ID = asInt(idF2FLesson);
+const F2F_LESSON_ID = toInt(idF2FLesson);
 const RESERVED_LAST_ID = 9999;
 
 // ---------------------------------------------------------------- membership tests
@@ -224,26 +218,26 @@ export function isB2BStudent(user: User | null | undefined): boolean {
 type ClassLike = { id_theme_type?: unknown; id_lesson?: unknown } | null | undefined;
 
 export function isMiniLesson(record: ClassLike): boolean {
-  return MINI_LESSON_TYPES.includes(asInt(field(record, 'id_theme_type')));
+  return MINI_LESSON_TYPES.includes(toInt(field(record, 'id_theme_type')));
 }
 
 export function is121Lesson(record: ClassLike): boolean {
-  return PRIVATE_TYPES.includes(asInt(field(record, 'id_theme_type')));
+  return PRIVATE_TYPES.includes(toInt(field(record, 'id_theme_type')));
 }
 
 export function isF2FLesson(record: ClassLike): boolean {
-  return asInt(field(record, 'id_lesson')) === F2F_LESSON_ID;
+  return toInt(field(record, 'id_lesson')) === F2F_LESSON_ID;
 }
 
 export function isTempContentLesson(record: ClassLike): boolean {
-  return inRange(asInt(field(record, 'id_lesson')), 2000, 2999);
+  return inRange(toInt(field(record, 'id_lesson')), 2000, 2999);
 }
 
 export function isSyllabusLesson(record: ClassLike): boolean {
   return (
     !isMiniLesson(record) &&
     !is121Lesson(record) &&
-    !inRange(asInt(field(record, 'id_lesson')), F2F_LESSON_ID, RESERVED_LAST_ID)
+    !inRange(toInt(field(record, 'id_lesson')), F2F_LESSON_ID, RESERVED_LAST_ID)
   );
 }
 
@@ -265,7 +259,7 @@ type ProgressLike = object | null | undefined;
 /** `BookingData`, or any record with its `booking` list. */
 type BookingDataLike = object | null | undefined;
 
-const themeType = (theme: ThemeLike): number => asInt(field(theme, 'type_theme'));
+const themeType = (theme: ThemeLike): number => toInt(field(theme, 'type_theme'));
 
 export function isMiniLessonTheme(theme: ThemeLike): boolean {
   return MINI_LESSON_THEME_TYPES.includes(themeType(theme));
@@ -284,12 +278,12 @@ export function isSelfStudyTheme(theme: ThemeLike): boolean {
 }
 
 export function isTempContentTheme(theme: ThemeLike): boolean {
-  return inRange(asInt(field(theme, 'id')), 2000, 2999);
+  return inRange(toInt(field(theme, 'id')), 2000, 2999);
 }
 
 export function isSyllabusTheme(theme: ThemeLike): boolean {
   return (
-    !inRange(asInt(field(theme, 'id')), F2F_LESSON_ID, RESERVED_LAST_ID) &&
+    !inRange(toInt(field(theme, 'id')), F2F_LESSON_ID, RESERVED_LAST_ID) &&
     !isMiniLessonTheme(theme) &&
     !is121Theme(theme) &&
     !isTempContentTheme(theme) &&
@@ -313,7 +307,7 @@ export function isBusinessTag(tags: unknown): boolean {
 
 /** The premium rule: premium themes only for learners whose flags allow them. */
 export function filterThemes(theme: ThemeLike, user: User | null | undefined): boolean {
-  const special = asInt(field(theme, 'specialTypeTheme'));
+  const special = toInt(field(theme, 'specialTypeTheme'));
   if (special === 0) return true;
   if (special === 1) return Boolean(field(field(user, 'features'), 'canViewPremiumThemes'));
   return false;
@@ -374,8 +368,8 @@ export function getLesonsDoneInATheme(
   const done: Id[] = [];
   for (const entry of progress.resources) {
     if (!isRecord(entry)) continue;
-    const completed = asInt(entry.numCompleted);
-    if (Number.isNaN(completed) || completed !== asInt(entry.numTotal)) continue;
+    const completed = toInt(entry.numCompleted);
+    if (Number.isNaN(completed) || completed !== toInt(entry.numTotal)) continue;
     const id = entry.idLesson as Id;
     if (doneIds && !doneIds.has(id)) continue;
     done.push(id);
@@ -397,7 +391,7 @@ export function getThemeState(
     const assessment = field(progress, 'assessment');
     if (isRecord(assessment)) {
       const finish = assessment.finishFirstAttendance;
-      if (finish == null || asInt(finish) <= now()) return 'done';
+      if (finish == null || toInt(finish) <= now()) return 'done';
     }
     return 'assess';
   }

@@ -29,9 +29,10 @@ import {
   getTeacherForClass,
   isFinished,
 } from '@/core/utils/classes';
+import { sameInt, toInt } from '@/core/ids';
 import moment from 'moment-timezone';
 import type { ClassStatus, TextLookup } from './bookingRules';
-import { asList, asRecord, byNumber, isNoneOrZero, looseEq, sameInt, toInt, toNumber } from './compare';
+import { asList, asRecord, byNumber, isNoneOrZero, looseEq, toNumber } from './compare';
 import type { Teacher } from './teachers';
 import { zoneClock, type ZoneClock } from './zoneClock';
 

@@ -1,18 +1,7 @@
 // The platform sends ids, counts and times as numbers or as decimal text. Each rule
-// names how it compares them; these helpers keep those comparisons in one place.
-
-/** Integer reading of a platform value: numbers truncated, text parsed in base 10, anything else NaN. */
-export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return parseInt(value, 10);
-  return NaN;
-}
-
-/** Both sides read as integers and equal; unreadable values never match. */
-export function sameInt(a: unknown, b: unknown): boolean {
-  const x = toInt(a);
-  return !Number.isNaN(x) && x === toInt(b);
-}
+// names how it compares them; these helpers keep those comparisons in one place (whole
+// numbers and ids: @/core/ids).
+import { toInt } from '@/core/ids';
 
 /** Loose equality, so the number 12 and the text "12" match. */
 export function looseEq(a: unknown, b: unknown): boolean {

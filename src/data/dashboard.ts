@@ -28,9 +28,10 @@ import {
   getTeacherForClass,
   type TextLookup,
 } from '@/core/utils/classes';
+import { sameInt, toInt } from '@/core/ids';
 import type { ClassStatus } from './bookingRules';
 import { getDataCentreAndMembershipName, type LessonRecord } from './calendar';
-import { asList, asRecord, ownEntry, sameInt, toInt, toNumber } from './compare';
+import { asList, asRecord, ownEntry, toNumber } from './compare';
 import type { Teacher } from './teachers';
 
 // ---------------------------------------------------------------- records

@@ -52,11 +52,16 @@ describe('payment history rows', () => {
     ]);
   });
 
-  it.each([[null], [{}], [{ payments: null }], [{ payments: [null, 'x'], user: null }]])(
-    'takes %j without throwing',
-    (stores) => {
+  it.each([
+    [null, 0],
+    [{}, 0],
+    [{ payments: null }, 0],
+    [{ payments: [null, 'x'], user: null }, 2],
+  ])(
+    'takes %j without throwing: %i rows without a date',
+    (stores, rows) => {
       const { payments } = getNormalizedSubscription(stores as never);
-      expect(payments.every((row) => row.date === '')).toBe(true);
+      expect(payments).toEqual(Array.from({ length: rows }, () => ({ date: '' })));
     },
   );
 });

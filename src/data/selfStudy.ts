@@ -6,7 +6,8 @@ import { PELVO_MEMBERSHIP, SELFACCESS_MEMBERSHIP } from '@/core/constants';
 import { isSelfStudyTheme, type BookingData, type LessonTime } from '@/core/predicates';
 import type { Id, MembershipCode, User } from '@/core/records';
 import { filterClassesWithUnassignedTeacher, type TextLookup } from '@/core/utils/classes';
-import { asList, asRecord, toInt, toNumber } from './compare';
+import { toInt } from '@/core/ids';
+import { asList, asRecord, toNumber } from './compare';
 import type { Activity, ActivityResult, GradeValue, Lesson, LessonProgressEntry, ThemeDetail, ThemeLessonProgress } from './themeDetail';
 
 export interface GroupedActivity extends Activity {

@@ -5,9 +5,10 @@ import { is121Lesson, type BookingData, type BookingEntry, type FavoriteTeacher,
 import type { Id, MembershipCode, Theme, User } from '@/core/records';
 import { isFinished, sortGMT } from '@/core/utils/classes';
 import { transpileHTML } from '@/core/utils/text';
+import { toInt } from '@/core/ids';
 import type { ClassStatus } from './bookingRules';
 import type { Centre, LessonRecord } from './calendar';
-import { asList, asRecord, looseEq, toInt } from './compare';
+import { asList, asRecord, looseEq } from './compare';
 
 export interface Teacher {
   id_teacher?: Id | null;

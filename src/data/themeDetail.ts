@@ -16,9 +16,10 @@ import {
   isFinished,
   type TeacherLike,
 } from '@/core/utils/classes';
+import { toInt } from '@/core/ids';
 import type { ClassStatus } from './bookingRules';
 import type { LessonRecord } from './calendar';
-import { asList, asRecord, toInt, toNumber } from './compare';
+import { asList, asRecord, toNumber } from './compare';
 import { zoneClock } from './zoneClock';
 
 // ---------------------------------------------------------------- records of the replies

@@ -21,7 +21,8 @@ import {
   type UserProgress,
 } from '@/core/predicates';
 import type { Id, MembershipCode, Theme, User } from '@/core/records';
-import { asList, asRecord, byNumber, toInt, toNumber } from './compare';
+import { toInt } from '@/core/ids';
+import { asList, asRecord, byNumber, toNumber } from './compare';
 
 export interface ThemeListItem extends Theme {
   lessonsDone: number;

@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { appUpdateAtom, tokenAtom } from '@/core/state';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { ProductDetailRegisterScreen } from '@/screens/auth/ProductDetailRegisterScreen';
+import { ProductRegisterScreen } from '@/screens/auth/ProductRegisterScreen';
+import { RecoverPasswordScreen } from '@/screens/auth/RecoverPasswordScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { lazyScreen, whenIdle } from './lazyScreen';
-import { ProductDetailRegisterScreen } from './placeholders/ProductDetailRegisterScreen';
-import { ProductRegisterScreen } from './placeholders/ProductRegisterScreen';
-import { RecoverPasswordScreen } from './placeholders/RecoverPasswordScreen';
-import { RegisterScreen } from './placeholders/RegisterScreen';
 import { RouteNames } from './routes';
 import { AppUpdateStack } from './stacks/AppUpdateStack';
 

@@ -4,6 +4,7 @@ import { createContext, lazy, Suspense, useCallback, useContext, useState, type 
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { log } from '@/core/utils/text';
+import { importFrom } from '@/platform/importFrom';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the chunk ahead of its first draw; a failure is left to that draw to show. */
@@ -49,7 +50,7 @@ export function lazyScreen<K extends string, P extends object>(
   // the next draw or retry imports anew.
   function fetchChunk(): Promise<ComponentType<P>> {
     const attempt: () => Promise<Record<K, ComponentType<P>>> = retryFrom
-      ? () => import(/* @vite-ignore */ retryFrom as string)
+      ? () => importFrom<Record<K, ComponentType<P>>>(retryFrom as string)
       : load;
     pending ??= attempt().then(
       (module) => (loaded = module[name]),

@@ -99,7 +99,7 @@ describe('browser addresses', () => {
     [[R.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD], undefined, '/auth/login'],
     [[R.AUTH_RECOVER_PASSWORD], undefined, '/auth/recover-password'],
     [[R.AUTH_PRODUCT_REGISTER], undefined, '/auth/product-register'],
-    [[R.AUTH_PRODUCT_DETAIL_REGISTER], { productId: 3, productTitle: 'Exam', productImage: 7 }, '/auth/product-register?productId=3&productTitle=Exam&productImage=7'],
+    [[R.AUTH_PRODUCT_DETAIL_REGISTER], { productId: 3, productTitle: 'Exam', productImage: 7 }, '/auth/product-register?productId=3'],
     [[R.AUTH_REGISTER], { productId: 3 }, '/auth/register?productId=3'],
     [[R.APP_UPDATE_STACK, R.APP_UPDATE_SCREEN], undefined, '/update'],
     [[T, R.HOME_STACK, R.HOME_SCREEN], undefined, '/app/home'],

@@ -104,15 +104,20 @@ function isShown(value: unknown): boolean {
 
 // Records and actions passed in memory (booking filters, an activity, a close action) have no
 // text form: they stay out of the address rather than showing as "[object Object]". The product
-// detail shows the list's path with its product in the query.
+// detail shows the list's path with its product id alone (its picture and title only repeat it).
 function addressable(state: PathState): PathState {
   return {
     ...state,
     routes: state.routes.map((route) => {
+      const detail = route.name === R.AUTH_PRODUCT_DETAIL_REGISTER;
       const params = route.params as Record<string, unknown> | undefined;
-      const kept = params && Object.fromEntries(Object.entries(params).filter(([, value]) => isShown(value)));
+      const kept =
+        params &&
+        Object.fromEntries(
+          Object.entries(params).filter(([key, value]) => isShown(value) && (!detail || key === 'productId')),
+        );
       const nested = route.state as PathState | undefined;
-      const name = route.name === R.AUTH_PRODUCT_DETAIL_REGISTER ? R.AUTH_PRODUCT_REGISTER : route.name;
+      const name = detail ? R.AUTH_PRODUCT_REGISTER : route.name;
       return { ...route, name, params: kept, state: nested && addressable(nested) };
     }),
   } as PathState;

@@ -215,9 +215,26 @@ describe('forced replies', () => {
     expect(reply.json).toMatchObject({ status: 'ok' });
   });
 
+  it('sends a whole reply record as it is, for the next `count` requests', async () => {
+    const reply = { status: 'ok', reason: '', data: [{ id: 'x' }], session_expired: 'n', extra: 7 };
+    await control('force', { action: 'nui_news', kind: 'reply', reply, count: 2 });
+    const token = await signIn('kim.krb@tavimo.test');
+    for (let i = 0; i < 2; i += 1) {
+      const forced = await send('nui_news', {}, token);
+      expect([forced.status, forced.json]).toEqual([200, reply]);
+    }
+    expect((await send('nui_news', {}, token)).json!.data).toMatchObject({ content: expect.any(Array) });
+  });
+
   it('refuses a force it cannot carry out', async () => {
-    expect(await control('force', { action: 'nui_user', kind: 'explode' })).toMatchObject({ error: expect.any(String) });
-    expect(await control('force', { kind: 'ko' })).toMatchObject({ error: expect.any(String) });
+    for (const input of [
+      { action: 'nui_user', kind: 'explode' },
+      { kind: 'ko' },
+      { action: 'nui_user', kind: 'reply' },
+      { action: 'nui_user', kind: 'reply', reply: [1] },
+    ]) {
+      expect(await control('force', input), JSON.stringify(input)).toMatchObject({ error: expect.any(String) });
+    }
   });
 
   it('forgets pending forces at reset', async () => {
@@ -259,14 +276,185 @@ describe('sinks', () => {
 
     const analytics = (await (await fetch(`${platform.url}/_sink/analytics`)).json()) as { records: Body[] };
     expect(analytics.records).toEqual([
-      { at: NOW, kind: 'track', item: batch[0] },
-      { at: NOW, kind: 'track', item: batch[1] },
+      { at: NOW, kind: 'track', item: batch[0], learner: null },
+      { at: NOW, kind: 'track', item: batch[1], learner: null },
     ]);
     const errors = (await (await fetch(`${platform.url}/_sink/errors`)).json()) as { records: Body[] };
-    expect(errors.records).toEqual([{ at: NOW, kind: '', item: { data: { level: 'error', environment: 'APP development' } } }]);
+    expect(errors.records).toEqual([
+      { at: NOW, kind: '', item: { data: { level: 'error', environment: 'APP development' } }, learner: null },
+    ]);
 
     await control('reset');
     expect(((await (await fetch(`${platform.url}/_sink/analytics`)).json()) as { records: Body[] }).records).toEqual([]);
+  });
+});
+
+async function make(like: string): Promise<{ email: string; id: number; password: string }> {
+  const res = await fetch(`${platform.url}/_control/learner`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ like }),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as { email: string; id: number; password: string };
+}
+
+async function log(email: string): Promise<Body[]> {
+  return ((await control(`requests?email=${encodeURIComponent(email)}`)) as { requests: Body[] }).requests;
+}
+
+describe('learners of a test of its own', () => {
+  const user = async (token: string) => (await send('nui_user', {}, token)).json!;
+  const sink = async (name: string, email?: string) => {
+    const query = email === undefined ? '' : `?email=${encodeURIComponent(email)}`;
+    return ((await (await fetch(`${platform.url}/_sink/${name}${query}`)).json()) as { records: Body[] }).records;
+  };
+
+  it('copies a demo learner under a new e-mail and id, never listed among the demo sign-ins', async () => {
+    const first = await make('Maya.Multi@tavimo.test');
+    const second = await make('maya.multi@tavimo.test');
+    expect(first.email).not.toBe(second.email);
+    expect(first.id).not.toBe(second.id);
+    expect(first.password).toBe(DEMO_PASSWORD);
+
+    const model = await user(await signIn('maya.multi@tavimo.test'));
+    const copy = await user(await signIn(first.email));
+    expect({ id: copy.id, email: copy.email }).toEqual({ id: first.id, email: first.email });
+    expect({ ...copy, id: model.id, email: model.email }).toEqual(model);
+    const login = await send('nui_login', { email: first.email, pw: DEMO_PASSWORD });
+    expect(login.json).toMatchObject({ brand: 'tvm' });
+    const notices = (token: string) => send('nui_alerts', { id: '' }, token);
+    expect(((await notices(String(login.json!.token))).json!.data as Body[]).map((n) => n.type)).toEqual(
+      ((await notices(await signIn('maya.multi@tavimo.test'))).json!.data as Body[]).map((n) => n.type),
+    );
+
+    const listed = (await (await fetch(`${platform.url}/_control/learners`)).json()) as { learners: Body[] };
+    expect(listed.learners.map((l) => l.email)).toEqual(demoSignIns().map((l) => l.email));
+  });
+
+  it('keeps what one learner changes from the model and from the other copies', async () => {
+    const [a, b] = [await make('toni.terms@tavimo.test'), await make('toni.terms@tavimo.test')];
+    await send('nui_update_terms_acceptance', undefined, await signIn(a.email));
+    expect(await user(await signIn(a.email))).toMatchObject({ hasAcceptedTerms: true });
+    expect(await user(await signIn(b.email))).toMatchObject({ hasAcceptedTerms: false });
+    expect(await user(await signIn('toni.terms@tavimo.test'))).toMatchObject({ hasAcceptedTerms: false });
+  });
+
+  it('refuses an unknown model or learner with a clear error', async () => {
+    const made = await make('kim.krb@tavimo.test');
+    for (const [path, input] of [
+      ['learner', { like: 'nobody@tavimo.test' }],
+      ['learner', {}],
+      ['learner', { like: made.email }],
+      ['force', { action: 'nui_user', kind: 'ko', email: 'nobody@tavimo.test' }],
+      ['reset', { email: 'nobody@tavimo.test' }],
+      ['clock', { now: NOW, email: 'nobody@tavimo.test' }],
+      ['requests?email=nobody%40tavimo.test', undefined],
+    ] as const) {
+      const res = await fetch(`${platform.url}/_control/${path}`, {
+        method: path.startsWith('requests') ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: input === undefined ? undefined : JSON.stringify(input),
+      });
+      expect(res.status, path).toBe(400);
+      expect(((await res.json()) as Body).error, path).toMatch(/like|email/);
+    }
+    expect((await fetch(`${platform.url}/_sink/errors?email=nobody%40tavimo.test`)).status).toBe(400);
+  });
+
+  it("keeps forced replies, the request log and the sinks' records to the learner named", async () => {
+    const [a, b] = [await make('kim.krb@tavimo.test'), await make('kim.krb@tavimo.test')];
+    await control('force', { action: 'nui_login', kind: 'ko', reason: 'closed', email: a.email });
+    await control('force', { action: 'nui_user', kind: 'http500', email: a.email });
+    expect((await send('nui_login', { email: b.email, pw: DEMO_PASSWORD })).json).toMatchObject({ status: 'ok' });
+    // A sign-in attempt is the named learner's though no token says so.
+    expect((await send('nui_login', { email: a.email, pw: DEMO_PASSWORD })).json).toMatchObject({ reason: 'closed' });
+    const [tokenA, tokenB] = [await signIn(a.email), await signIn(b.email)];
+    expect((await send('nui_user', {}, tokenB)).status).toBe(200);
+    expect((await send('nui_user', {}, tokenA)).status).toBe(500);
+    expect((await send('nui_user', {}, tokenA)).status).toBe(200);
+    // Unscoped, a force is still for whoever asks next.
+    await control('force', { action: 'nui_user', kind: 'http500' });
+    expect((await send('nui_user', {}, tokenB)).status).toBe(500);
+
+    const own = await log(a.email);
+    expect(own.map((r) => r.action)).toEqual(['nui_login', 'nui_login', 'nui_user', 'nui_user']);
+    expect(own.every((r) => r.learner === a.email)).toBe(true);
+    expect((await log(b.email)).map((r) => r.action)).toEqual(['nui_login', 'nui_login', 'nui_user', 'nui_user']);
+    expect(((await control('requests')) as { requests: Body[] }).requests).toHaveLength(8);
+
+    const post = (name: string, type: string, body: string) =>
+      fetch(`${platform.url}/_sink/${name}`, { method: 'POST', headers: { 'content-type': type }, body });
+    const form = (items: unknown[]) => `data=${encodeURIComponent(JSON.stringify(items))}`;
+    const events = [
+      { event: '$identify', properties: { distinct_id: String(a.id) } },
+      { event: 'x', properties: { distinct_id: '$device:anonymous' } },
+    ];
+    await post('analytics/track', 'application/x-www-form-urlencoded', form(events));
+    const engage = [{ $distinct_id: String(b.id), $set: {} }];
+    await post('analytics/engage', 'application/x-www-form-urlencoded', form(engage));
+    await post('errors', 'application/json', JSON.stringify({ data: { person: { id: String(b.id) } } }));
+    expect((await sink('analytics', a.email)).map((r) => r.item)).toEqual([events[0]]);
+    expect((await sink('analytics', b.email)).map((r) => r.kind)).toEqual(['engage']);
+    expect(await sink('errors', a.email)).toEqual([]);
+    expect(await sink('errors', b.email)).toEqual([expect.objectContaining({ learner: b.email })]);
+    expect(await sink('analytics')).toHaveLength(3);
+  });
+
+  it('resets one learner alone, and a whole reset forgets the learners tests made', async () => {
+    const [a, b] = [await make('toni.terms@tavimo.test'), await make('toni.terms@tavimo.test')];
+    const [tokenA, tokenB] = [await signIn(a.email), await signIn(b.email)];
+    for (const token of [tokenA, tokenB]) await send('nui_update_terms_acceptance', undefined, token);
+    await control('force', { action: 'nui_themes', kind: 'http500', email: a.email });
+
+    expect(await control('reset', { email: a.email })).toEqual({ reset: a.email });
+    expect(await user(tokenA)).toMatchObject({ session_expired: 'y' });
+    const again = await signIn(a.email);
+    expect(await user(again)).toMatchObject({ hasAcceptedTerms: false, id: a.id, email: a.email });
+    expect((await send('nui_themes', undefined, again)).status).toBe(200);
+    expect(await log(a.email)).toHaveLength(3);
+    expect(await user(tokenB)).toMatchObject({ hasAcceptedTerms: true });
+
+    await control('reset');
+    const login = await send('nui_login', { email: b.email, pw: DEMO_PASSWORD });
+    expect(login.json).toMatchObject({ status: 'ko', reason: 'login.wrong_login_or_pw' });
+  });
+});
+
+describe('the clock', () => {
+  const DAY = 86_400;
+  const expiry = async (token: string) => (await send('nui_user', {}, token)).json!.nextToExpireDate;
+
+  it('pins the whole platform, builds the demo data from it, and returns to the real clock', async () => {
+    const token = await signIn('kim.krb@tavimo.test');
+    expect(await control('clock', { now: NOW + 10 * DAY })).toEqual({ now: NOW + 10 * DAY });
+    expect(await expiry(token)).toBe(NOW + 31 * DAY);
+    const requests = ((await control('requests')) as { requests: Body[] }).requests;
+    expect(requests.at(-1)).toMatchObject({ action: 'nui_user', at: NOW + 10 * DAY });
+
+    await control('clock', { now: null });
+    expect(await expiry(token)).toBe(NOW + 21 * DAY);
+    await control('clock', { now: NOW + 10 * DAY });
+    await control('reset');
+    expect(await expiry(await signIn('kim.krb@tavimo.test'))).toBe(NOW + 21 * DAY);
+  });
+
+  it('pins one learner while the others keep the platform clock', async () => {
+    const { email } = await make('kim.krb@tavimo.test');
+    const [own, other] = [await signIn(email), await signIn('kim.krb@tavimo.test')];
+    await control('clock', { now: NOW - 5 * DAY, email });
+    expect(await expiry(own)).toBe(NOW + 16 * DAY);
+    expect(await expiry(other)).toBe(NOW + 21 * DAY);
+    await control('notice', { email, title: 'Pinned' });
+    const notices = (await send('nui_alerts', { id: '' }, own)).json!.data as Body[];
+    expect(notices[0]).toMatchObject({ title: 'Pinned', timestamp: NOW - 5 * DAY });
+
+    await control('clock', { now: null, email });
+    expect(await expiry(own)).toBe(NOW + 21 * DAY);
+  });
+
+  it.each([[{}], [{ now: 'soon' }], [{ now: -1 }]])('refuses %j', async (input) => {
+    expect(await control('clock', input)).toMatchObject({ error: expect.stringMatching(/now/) });
   });
 });
 

@@ -14,7 +14,9 @@ import { loadActions } from './registry';
 import { handleSink } from './sinks';
 import {
   createDemoState,
+  findLearnerByEmail,
   learnerForToken,
+  learnerNow,
   recordRequest,
   takeForced,
   type DemoState,
@@ -74,6 +76,8 @@ function forcedReply(forced: ForcedReply): { httpStatus: number; body: unknown; 
       return { httpStatus: 500, body: ko(forced.reason ?? 'Internal server error') };
     case 'malformed':
       return { httpStatus: 200, body: null, raw: forced.body ?? MALFORMED_BODY };
+    case 'reply':
+      return { httpStatus: 200, body: forced.reply ?? {} };
     default:
       return null;
   }
@@ -87,20 +91,28 @@ async function handleAction(ctx: Context, req: IncomingMessage, res: ServerRespo
   const contentType = String(req.headers['content-type'] ?? '');
   const fields = method === 'POST' ? await parseBody(contentType, raw) : [];
   const learner = learnerForToken(state, token);
+  // Signed out, a request is still a learner's when its body names one (a sign-in attempt).
+  const email = token ? undefined : fields.find(([name]) => name === 'email')?.[1];
+  const about = learner ?? (email ? (findLearnerByEmail(state, email) ?? null) : null);
+  const now = () => learnerNow(state, about);
 
-  recordRequest(state, {
-    at: state.now(),
-    action: actionName,
-    method,
-    rawQuery: url.search.replace(/^\?/, ''),
-    params: [...url.searchParams.entries()],
-    contentType,
-    body: fields,
-    learner: learner?.email ?? null,
-  });
+  recordRequest(
+    state,
+    {
+      at: now(),
+      action: actionName,
+      method,
+      rawQuery: url.search.replace(/^\?/, ''),
+      params: [...url.searchParams.entries()],
+      contentType,
+      body: fields,
+      learner: about?.email ?? null,
+    },
+    about,
+  );
   if (ctx.logRequests) console.log(`${method} ${actionName}${learner ? ` (${learner.email})` : ''}`);
 
-  const forced = takeForced(state, actionName);
+  const forced = takeForced(state, actionName, about);
   if (forced?.delayMs) await sleep(forced.delayMs);
   const shortCircuit = forced && forcedReply(forced);
   if (shortCircuit) {
@@ -128,7 +140,7 @@ async function handleAction(ctx: Context, req: IncomingMessage, res: ServerRespo
     token,
     learner,
     state,
-    now: state.now,
+    now,
     baseUrl: ctx.baseUrl(),
   };
   const reply = toReply(await def.handle(actionCtx));
@@ -162,7 +174,8 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
   const sink = /^\/_sink\/(analytics|errors)(\/.*)?$/.exec(path);
   if (sink) {
     const contentType = String(req.headers['content-type'] ?? '');
-    const reply = handleSink(ctx.state, sink[1] as 'analytics' | 'errors', method, sink[2] ?? '', contentType, raw);
+    const name = sink[1] as 'analytics' | 'errors';
+    const reply = handleSink(ctx.state, name, method, sink[2] ?? '', contentType, raw, url.searchParams);
     sendJson(res, reply.status, reply.body);
     return;
   }

@@ -1,6 +1,14 @@
 // Local stand-ins for the analytics and error-reporting services: they record what arrives
-// (POST, at any path below the sink) and give it back (GET).
-import { recordSink, type DemoState, type SinkRecord } from './state';
+// (POST, at any path below the sink) and give it back (GET), for everyone or for the one
+// learner a record names.
+import {
+  findLearnerByEmail,
+  findLearnerById,
+  recordSink,
+  type DemoLearner,
+  type DemoState,
+  type SinkName,
+} from './state';
 
 function parseJson(text: string): unknown {
   try {
@@ -24,14 +32,41 @@ function analyticsItems(contentType: string, raw: Buffer): unknown[] {
   return Array.isArray(parsed) ? parsed : [parsed];
 }
 
-export type SinkName = 'analytics' | 'errors';
+export type { SinkName } from './state';
+
+function field(item: unknown, ...path: string[]): string {
+  let value = item;
+  for (const key of path) {
+    value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  }
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+// The learner a record is about, by the user id the analytics client identified (events and
+// people updates) or the person of an error report; anonymous records belong to nobody.
+function learnerOf(state: DemoState, sink: SinkName, item: unknown): DemoLearner | null {
+  const ids =
+    sink === 'analytics'
+      ? [
+          field(item, 'properties', 'distinct_id'),
+          field(item, 'properties', '$user_id'),
+          field(item, '$distinct_id'),
+          field(item, '$user_id'),
+        ]
+      : [field(item, 'data', 'person', 'id')];
+  for (const id of ids) {
+    const learner = findLearnerById(state, id);
+    if (learner) return learner;
+  }
+  return null;
+}
 
 export interface SinkReply {
   status: number;
   body: unknown;
 }
 
-/** `rest` is the path below the sink, such as "track" or "". */
+/** `rest` is the path below the sink, such as "track" or ""; a GET may name one learner (`email`). */
 export function handleSink(
   state: DemoState,
   sink: SinkName,
@@ -39,18 +74,28 @@ export function handleSink(
   rest: string,
   contentType: string,
   raw: Buffer,
+  query: URLSearchParams = new URLSearchParams(),
 ): SinkReply {
-  const records: SinkRecord[] = state.sinks[sink];
-  if (method === 'GET') return { status: 200, body: { records } };
+  if (method === 'GET') {
+    const email = query.get('email');
+    if (email === null) return { status: 200, body: { records: state.sinks[sink] } };
+    const learner = findLearnerByEmail(state, email);
+    if (!learner) return { status: 400, body: { error: `"email" is no learner of the platform: ${email}` } };
+    return { status: 200, body: { records: state.scopes.get(learner.key)?.sinks[sink] ?? [] } };
+  }
   if (method !== 'POST') return { status: 405, body: { error: 'GET or POST' } };
   const kind = rest.replace(/^\/+|\/+$/g, '');
   const at = state.now();
+  const record = (item: unknown) => {
+    const learner = learnerOf(state, sink, item);
+    recordSink(state, sink, { at, kind, item, learner: learner?.email ?? null }, learner);
+  };
   if (sink === 'analytics') {
-    for (const item of analyticsItems(contentType, raw)) recordSink(records, { at, kind, item });
+    for (const item of analyticsItems(contentType, raw)) record(item);
     // What the analytics client takes for "accepted".
     return { status: 200, body: 1 };
   }
   const text = raw.toString('utf8');
-  recordSink(records, { at, kind, item: parseJson(text) ?? { unparsed: text } });
-  return { status: 200, body: { err: 0, result: { uuid: `demo-${records.length}` } } };
+  record(parseJson(text) ?? { unparsed: text });
+  return { status: 200, body: { err: 0, result: { uuid: `demo-${state.sinks.errors.length}` } } };
 }

@@ -87,10 +87,17 @@ describe('MaterialCard', () => {
 
   it.each(['javascript:alert(1)', '', undefined])('opens nothing for the address %j and stays as it is', async (fileUrl) => {
     const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<MaterialCard fileType="PDF" fileUrl={fileUrl} title="Vocabulary" />);
+    render(
+      <>
+        <MaterialCard fileType="PDF" fileUrl={fileUrl} title="Vocabulary" />
+        <MaterialCard fileType="PDF" fileUrl="https://files.example.com/b.pdf" title="Grammar" />
+      </>,
+    );
     fireEvent.click(screen.getByText('Vocabulary'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(open).not.toHaveBeenCalled();
+    // A press on a sound address afterwards is handed on; the first one would have been before.
+    fireEvent.click(screen.getByText('Grammar'));
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(open.mock.calls).toEqual([['https://files.example.com/b.pdf']]);
     expect(screen.getByText('Vocabulary')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 // The analytics events the screens send and their property sets.
 import moment from 'moment-timezone';
+import { toInt } from '@/core/ids';
 import { getTypeLesson } from '@/core/utils/classes';
 
 export const ANALYTICS_EVENTS = {
@@ -83,7 +84,7 @@ export function buildClassEventProps(
   context: { lid: unknown; pageTitle: string; theme: string | undefined; now: number },
 ): ClassEventProps {
   const c = record ?? {};
-  const start = Number.parseInt(String(c.gmt_lesson_time ?? ''), 10);
+  const start = toInt(c.gmt_lesson_time);
   const utc = Number.isNaN(start) ? undefined : moment.unix(start).utc().locale('en');
   const teacher = c.teacher ?? undefined;
   return {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { RESET } from 'jotai/utils';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -18,6 +19,12 @@ import { restorePersistedState, type KeyValueStore } from './persistence';
 
 // Writes are not awaited by the cells; let them land.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// A later write that must land: any write of the start would have landed before it.
+async function writeSentinel(store: ReturnType<typeof createStore>) {
+  store.set(termsConditionsTimestampAtom, 1);
+  await waitFor(() => expect(stored('termsConditionsTimestamp')).toBe('1'));
+}
 
 function stored(key: string): string | null {
   return window.localStorage.getItem(key);
@@ -55,8 +62,8 @@ describe('restore before the first screen', () => {
     expect(loadingAtHide).toEqual([false]);
     expect(store.get(newsAtom)).toEqual({ showed: [], list: [] });
     expect(store.get(alertsAtom)).toEqual({ unread: 0, lastAlertId: '' });
-    await settle();
-    expect(window.localStorage.length).toBe(0);
+    await writeSentinel(store);
+    expect(Object.keys(window.localStorage)).toEqual(['termsConditionsTimestamp']);
   });
 
   it('takes a stored token and leaves the loading to the start-up load', async () => {
@@ -81,8 +88,8 @@ describe('restore before the first screen', () => {
     expect(store.get(termsConditionsTimestampAtom)).toBe(1700000000000);
     store.set(userAtom, user);
     expect(store.get(membershipSelector)).toBe('ORX');
-    await settle();
-    expect(setItem).not.toHaveBeenCalled();
+    await writeSentinel(store);
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['termsConditionsTimestamp']);
     expect(stored('news')).toBe(news);
   });
 

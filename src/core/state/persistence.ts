@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RESET } from 'jotai/utils';
 import { log } from '@/core/utils/text';
+import { toInt } from '@/core/ids';
 import { isRecord } from '@/core/utils/isRecord';
 import {
   alertsAtom,
@@ -104,7 +105,7 @@ const persistTermsTimestamp: PersistedCell<number | null> = {
   key: 'termsConditionsTimestamp',
   atom: termsConditionsTimestampAtom,
   restore(store, stored) {
-    const value = stored === null ? NaN : parseInt(stored, 10);
+    const value = toInt(stored);
     if (Number.isFinite(value)) store.set(termsConditionsTimestampAtom, value);
   },
   persist(storage, value) {

@@ -3,7 +3,8 @@
 import moment, { type Moment } from 'moment-timezone';
 import { now } from '@/core/clock';
 import { _externalTeacherId, _unassignedTeacherId } from '@/core/constants';
-import { asInt, is121Lesson, isF2FLesson, isMiniLesson, isRecord } from '@/core/predicates';
+import { toInt } from '@/core/ids';
+import { is121Lesson, isF2FLesson, isMiniLesson, isRecord } from '@/core/predicates';
 import type { User } from '@/core/records';
 
 /** The labels of one class start, in the learner's zone and hour format. */
@@ -47,7 +48,7 @@ function inZone(unix: number, zone: unknown): Moment {
 
 /** "HH:mm" for the 24-hour format, else the English 12-hour form ("9:30 AM"). */
 function formatClock(instant: Moment, timeformat: unknown): string {
-  return instant.format(asInt(timeformat) === 24 ? 'HH:mm' : 'h:mm A');
+  return instant.format(toInt(timeformat) === 24 ? 'HH:mm' : 'h:mm A');
 }
 
 /** The clock time of a class label: as `formatClock`, without blanks ("9:30AM"). */
@@ -69,12 +70,12 @@ export function getClassDisplayTimes(
   zone: string | null | undefined,
   timeformat: unknown,
 ): ClassDisplayTimes {
-  const startSeconds = asInt(start);
+  const startSeconds = toInt(start);
   if (Number.isNaN(startSeconds)) {
     return { date: '', weekDayIndex: NaN, fullLabel: '', shortLabel: '', startingHour: '', endingHour: '' };
   }
   const instant = inZone(startSeconds, zone);
-  const minutes = asInt(duration);
+  const minutes = toInt(duration);
   return {
     date: instant.format('YYYYMMDD'),
     weekDayIndex: instant.day(),
@@ -86,22 +87,22 @@ export function getClassDisplayTimes(
 
 /** The class's start in unix seconds; the user argument some callers pass is not needed. */
 export function getTimestampFromLessonTime(record: ClassRecord, _user?: User | null): number | undefined {
-  const start = asInt(read(record, 'gmt_lesson_time'));
+  const start = toInt(read(record, 'gmt_lesson_time'));
   return Number.isNaN(start) ? undefined : start;
 }
 
 /** Whether the class has ended; no answer for a class without a start or a duration. */
 export function isFinished(record: ClassRecord): boolean | undefined {
-  const start = asInt(read(record, 'gmt_lesson_time'));
-  const minutes = asInt(read(record, 'duration'));
+  const start = toInt(read(record, 'gmt_lesson_time'));
+  const minutes = toInt(read(record, 'duration'));
   if (Number.isNaN(start) || Number.isNaN(minutes)) return undefined;
   return start + minutes * 60 <= now();
 }
 
 function span(record: ClassRecord): [number, number] {
   const gmt = read(record, 'gmt_lesson_time');
-  const start = asInt(gmt == null ? read(record, 'date') : gmt);
-  return [start, start + asInt(read(record, 'duration')) * 60];
+  const start = toInt(gmt == null ? read(record, 'date') : gmt);
+  return [start, start + toInt(read(record, 'duration')) * 60];
 }
 
 /** Whether two classes overlap, both ends of each span included. */
@@ -115,8 +116,8 @@ export function isConflicted(first: ClassRecord, second: ClassRecord): boolean {
 
 /** Orders classes by start; classes without a start go last. */
 export function sortGMT(first: ClassRecord, second: ClassRecord): number {
-  const a = asInt(read(first, 'gmt_lesson_time'));
-  const b = asInt(read(second, 'gmt_lesson_time'));
+  const a = toInt(read(first, 'gmt_lesson_time'));
+  const b = toInt(read(second, 'gmt_lesson_time'));
   if (Number.isNaN(a) || Number.isNaN(b)) return Number(Number.isNaN(a)) - Number(Number.isNaN(b));
   return a - b;
 }
@@ -124,7 +125,7 @@ export function sortGMT(first: ClassRecord, second: ClassRecord): number {
 /** "D MMM YYYY", with the time of day when asked; "" without a time. */
 export function formatDate(time: unknown, zone: string | null | undefined, timeformat: unknown, withTime?: boolean): string {
   if (!time) return '';
-  const seconds = asInt(time);
+  const seconds = toInt(time);
   if (Number.isNaN(seconds)) return '';
   const instant = inZone(seconds, zone);
   const date = instant.format('D MMM YYYY');
@@ -227,7 +228,7 @@ export function getTeacherForClass<T extends TeacherLike>(
 /** List filter: drops an unassigned class that has no previous teacher or no students. */
 export function filterClassesWithUnassignedTeacher(record: ClassRecord): boolean {
   if (!looseEqual(read(record, 'id_teacher'), _unassignedTeacherId)) return true;
-  return !looseEqual(read(record, 'id_previous_teacher'), 0) && asInt(read(record, 'stu')) !== 0;
+  return !looseEqual(read(record, 'id_previous_teacher'), 0) && toInt(read(record, 'stu')) !== 0;
 }
 
 const themeIdIndexes = new WeakMap<object, Index>();
@@ -273,7 +274,7 @@ export function getCreditsInfoData(
   _numCredits?: unknown,
 ): CreditsInfo {
   const info: CreditsInfo = { titleCredits: '', oneCreditText: '', NCreditText: '', title: null };
-  const expiry = asInt(read(creditsData, 'nextToExpireDate'));
+  const expiry = toInt(read(creditsData, 'nextToExpireDate'));
   if (Number.isNaN(expiry)) return info;
   const days = Math.floor((expiry - now()) / SECONDS_PER_DAY);
   const count = read(creditsData, 'nextToExpireCount');

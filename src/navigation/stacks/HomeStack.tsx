@@ -7,7 +7,7 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
-const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
+const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
 export const HomeScreen = lazyScreen(() => import('@/screens/home/HomeScreen'), 'HomeScreen');
 
 const Stack = createNativeStackNavigator();

@@ -5,7 +5,7 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
-const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
+const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
 const TeacherDetailScreen = lazyScreen(() => import('../placeholders/TeacherDetailScreen'), 'TeacherDetailScreen');
 const TeachersListScreen = lazyScreen(() => import('../placeholders/TeachersListScreen'), 'TeachersListScreen');
 

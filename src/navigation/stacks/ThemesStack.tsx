@@ -8,7 +8,7 @@ import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
 const ActivityScreen = lazyScreen(() => import('@/screens/course/ActivityScreen'), 'ActivityScreen');
-const BookingScreen = lazyScreen(() => import('../placeholders/BookingScreen'), 'BookingScreen');
+const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
 const ThemeDetailScreen = lazyScreen(() => import('../placeholders/ThemeDetailScreen'), 'ThemeDetailScreen');
 const ThemeDetailScreenSelf = lazyScreen(() => import('../placeholders/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
 const ThemesListScreen = lazyScreen(() => import('../placeholders/ThemesListScreen'), 'ThemesListScreen');

@@ -17,6 +17,7 @@ import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import { AppConfig } from '@/core/config';
 import { fcmTokenAtom, tokenAtom } from '@/core/state';
 import { log } from '@/core/utils/text';
+import { EMAIL_INPUT_PROPS, FieldMark } from './authParts';
 import { failureMessage, failureText, isDialogReason } from './loginFailure';
 
 interface LoginValues {
@@ -26,15 +27,6 @@ interface LoginValues {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function FieldMark({ svg }: { svg: string }) {
-  return (
-    <Box flexDirection="row" alignItems="center" pl="12px">
-      <Icon svg={svg} />
-      <Box w="1px" h="24px" bg="brand.blue" ml="10px" />
-    </Box>
-  );
 }
 
 export function LoginForm() {
@@ -115,7 +107,7 @@ export function LoginForm() {
           validate: (value: unknown) => validateEmail(text(value)) || t('fields.email.errors.invalid'),
         }}
         InputLeftElement={<FieldMark svg="envelopeIndigoOutline" />}
-        inputProps={{ autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false, keyboardType: 'email-address' }}
+        inputProps={EMAIL_INPUT_PROPS}
         returnKeyType="next"
         onSubmitEditing={() => setFocus('password')}
       />

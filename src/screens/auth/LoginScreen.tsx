@@ -26,7 +26,7 @@ export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { height } = useWindowDimensions();
   return (
-    <Box flex={1} bg="white">
+    <Box flex={1} bg="white" testID={`route:${RouteNames.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD}`}>
       <Frame scroll={height < SCROLL_BELOW_HEIGHT}>
         <Box flex={1} alignItems="center" justifyContent="center" px="24px" py="32px">
           <Icon svg="qvLogoIndigo" size="4xl" />

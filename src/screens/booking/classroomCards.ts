@@ -1,4 +1,5 @@
 // The classroom-course calendar's card items: seats, place, state and the button rule.
+import { toInt } from '@/core/ids';
 import {
   checkAboutToStart,
   checkLessonFinished,
@@ -9,9 +10,6 @@ import {
 } from '@/data/bookingRules';
 import type { CalendarClass } from '@/data/calendar';
 import type { CardItemBrevi } from './CardListBrevi';
-
-const toInt = (value: unknown): number =>
-  typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -5,3 +5,6 @@ export { JoinDialog, type JoinDialogProps } from './JoinDialog';
 export { CardListBrevi, isCardPressable, type CardItemBrevi, type CardListBreviProps } from './CardListBrevi';
 export { getClassroomCardItem, getClassroomCardItems, type ClassroomCardOptions } from './classroomCards';
 export { useDialogHold, DIALOG_DROP_MS, type DialogHold } from './useDialogHold';
+export { BookingFilters, type BookingFiltersProps, type LockedFields } from './BookingFilters';
+export type { BookingFilterRecord } from './filterRecord';
+export { BookingScreen } from './BookingScreen';

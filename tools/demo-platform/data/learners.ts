@@ -8,6 +8,13 @@ export type DemoBrand = 'tvm' | 'brevi' | 'ORVEX_TIER2';
 export interface DemoLearner {
   /** Short handle, also the key of per-learner data. */
   key: string;
+  /**
+   * The key of the demo learner whose data this one starts from: its own key, or for a learner
+   * a test made (`POST /_control/learner`), its model's. Look up per-learner demo data by it.
+   */
+  seed: string;
+  /** Made by a test: never listed among the demo sign-ins. */
+  made?: boolean;
   /** Lower case; sign-in compares case-insensitively. */
   email: string;
   password: string;
@@ -205,26 +212,78 @@ function buildUser(seed: LearnerSeed, now: number): User {
   };
 }
 
+function build(seed: LearnerSeed, now: number, firstId: number): DemoLearner {
+  return {
+    key: seed.key,
+    seed: seed.key,
+    email: seed.email,
+    password: DEMO_PASSWORD,
+    brand: seed.brand,
+    about: seed.about,
+    user: buildUser(seed, now),
+    notices: buildNotices(now, firstId),
+  };
+}
+
 /** The demo learners as a reset makes them, and the first free id for records added later. */
 export function buildLearners(now: number): { learners: DemoLearner[]; nextId: number } {
   let nextId = 1000;
   const learners = SEEDS.map((seed) => {
-    const notices = buildNotices(now, nextId);
-    nextId += notices.length;
-    return {
-      key: seed.key,
-      email: seed.email,
-      password: DEMO_PASSWORD,
-      brand: seed.brand,
-      about: seed.about,
-      user: buildUser(seed, now),
-      notices,
-    };
+    const learner = build(seed, now, nextId);
+    nextId += learner.notices.length;
+    return learner;
   });
   return { learners, nextId };
+}
+
+export function isDemoSeed(key: string): boolean {
+  return SEEDS.some((s) => s.key === key);
+}
+
+export function demoSeedKey(email: string): string | undefined {
+  const wanted = email.trim().toLowerCase();
+  return SEEDS.find((s) => s.email === wanted)?.key;
+}
+
+/**
+ * The demo data of the demo learner `seedKey` as of `now`, under another identity: a test's own
+ * learner (`key`, `email`, `id`), or the same one rebuilt. Notice ids start after `firstId`.
+ */
+export function rebuildLearner(
+  seedKey: string,
+  now: number,
+  firstId: number,
+  identity?: { key: string; email: string; id: number },
+): DemoLearner {
+  const seed = SEEDS.find((s) => s.key === seedKey);
+  if (!seed) throw new Error(`no demo learner ${seedKey}`);
+  const learner = build(seed, now, firstId);
+  if (!identity) return learner;
+  learner.key = identity.key;
+  learner.email = identity.email;
+  learner.made = true;
+  learner.user.id = identity.id;
+  learner.user.email = identity.email;
+  return learner;
 }
 
 /** Who can sign in, for the README and `GET /_control/learners`. */
 export function demoSignIns(): { email: string; password: string; brand: DemoBrand; about: string }[] {
   return SEEDS.map((s) => ({ email: s.email, password: DEMO_PASSWORD, brand: s.brand, about: s.about }));
+}
+
+/** A learner who has just created an account in the app: one membership, terms not yet accepted. */
+export function buildSignedUpLearner(
+  input: { key: string; email: string; name: string; id: number; code: string },
+  now: number,
+): DemoLearner {
+  const seed: LearnerSeed = {
+    key: input.key,
+    email: input.email.toLowerCase(),
+    brand: 'tvm',
+    about: `signed up in the app (${input.code})`,
+    codes: [input.code],
+    user: { id: input.id, name: input.name, student_id: `20${input.id}`, hasAcceptedTerms: false },
+  };
+  return { ...build(seed, now, 0), notices: [] };
 }

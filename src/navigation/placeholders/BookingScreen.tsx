@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const BookingScreen = titled('BookingScreen', { ns: 'general', tx: 'routes.booking' });

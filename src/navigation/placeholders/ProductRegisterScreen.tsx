@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const ProductRegisterScreen = titled('ProductRegisterScreen', { ns: 'auth', tx: 'productRegister.chooseProduct' });
