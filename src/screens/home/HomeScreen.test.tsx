@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type ReceivedRequest, type TestReply, type TestServer } from '@/core/api/testServer';
@@ -43,6 +43,8 @@ const HOUR_MS = 3_600_000;
 let server: TestServer;
 let replies: Record<string, TestReply>;
 beforeAll(async () => {
+  // Replies come from a real server, slower while the whole suite runs.
+  configure({ asyncUtilTimeout: 5_000 });
   init();
   server = await startTestServer();
 });
