@@ -3,6 +3,7 @@ import './nodeShims';
 import './data1';
 import './data2-dashboard';
 import './data2-theme';
+import './teachers';
 import './startup';
 import './calendar';
 import { runBenches } from './harness';

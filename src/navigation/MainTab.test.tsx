@@ -174,6 +174,16 @@ describe('tab presses and unmounting', () => {
     expect(focusedRoutes()).toEqual([RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
   });
 
+  it('leaves no way back to the terms once they are left', () => {
+    renderTabs({ user: { ...singleLearner, hasAcceptedTerms: false } });
+    expect(focusedRoutes()[0]).toBe(RouteNames.TERMS_CONDITIONS_STACK);
+    act(() => navigationRef.navigate(RouteNames.HOME_STACK, { screen: RouteNames.HOME_SCREEN }));
+    act(() => navigationRef.navigate(RouteNames.THEMES_STACK));
+    act(() => navigationRef.goBack());
+    expect(focusedRoutes()).toEqual([RouteNames.HOME_STACK, RouteNames.HOME_SCREEN]);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
   it('hides the bar on the onboarding', () => {
     renderTabs({ user: singleLearner });
     act(() => navigationRef.navigate(RouteNames.ONBOARDING_STACK));

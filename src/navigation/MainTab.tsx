@@ -54,15 +54,24 @@ const tabs: readonly { route: string; component: ComponentType }[] = [
 
 // In the browser every tab change is a history entry, so that the browser's back and forward
 // move through the tabs seen (the container dispatches that back without a source). The app's
-// own back, sent from a screen, never moves from one tab to another.
+// own back, sent from a screen, never moves from one tab to another. Terms once left are
+// accepted: they leave no entry to return to.
 const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
+type HistoryEntry = { type: string; key?: string };
 function noBackAcrossTabs<S extends NavigationState, A extends NavigationAction>(
   original: Router<S, A>,
 ): Partial<Router<S, A>> {
   return {
     getStateForAction(state, action, options) {
       if (action.type === 'GO_BACK' && action.source !== undefined) return null;
-      return original.getStateForAction(state, action, options);
+      const next = original.getStateForAction(state, action, options);
+      const tabs = next as { routes?: { key?: string; name: string }[]; index?: number; history?: HistoryEntry[] } | null;
+      const history = tabs?.history;
+      if (!next || !tabs?.routes || !history) return next;
+      const terms = tabs.routes.find((route) => route.name === RouteNames.TERMS_CONDITIONS_STACK)?.key;
+      if (terms === undefined || tabs.routes[tabs.index ?? 0]?.key === terms) return next;
+      const kept = history.filter((entry) => entry.key !== terms);
+      return kept.length === history.length ? next : ({ ...next, history: kept } as typeof next);
     },
   };
 }

@@ -6,8 +6,8 @@ import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
 const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
-const TeacherDetailScreen = lazyScreen(() => import('../placeholders/TeacherDetailScreen'), 'TeacherDetailScreen');
-const TeachersListScreen = lazyScreen(() => import('../placeholders/TeachersListScreen'), 'TeachersListScreen');
+const TeacherDetailScreen = lazyScreen(() => import('@/screens/booking/TeacherDetailScreen'), 'TeacherDetailScreen');
+const TeachersListScreen = lazyScreen(() => import('@/screens/booking/TeachersListScreen'), 'TeachersListScreen');
 
 const Stack = createNativeStackNavigator();
 

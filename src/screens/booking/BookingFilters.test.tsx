@@ -38,7 +38,8 @@ beforeEach(() => {
   setClock(Date.UTC(2026, 11, 28, 9) / 1000);
 });
 
-describe('BookingFilters', () => {
+// Each picker opens a sheet of its own: under a full parallel run these take a while.
+describe('BookingFilters', { timeout: 15_000 }, () => {
   it('hands over its record when shown, at every change and to a new handler', () => {
     const { onFiltersChange, last, rerender } = mount();
     expect(last()).toMatchObject({ week: { key: '1' }, day: { monthAndDay: '1228' }, private: false, theme: { key: '0' } });

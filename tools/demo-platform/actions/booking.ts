@@ -17,7 +17,8 @@ import {
 
 const DAY = 24 * 60 * 60;
 
-function schedule(ctx: ActionContext): DemoSchedule {
+/** The learner's schedule, bookings and favourites; the teachers' actions share it. */
+export function schedule(ctx: ActionContext): DemoSchedule {
   const learner = ctx.learner!;
   return areaState(ctx.state, learner, 'booking', () => buildSchedule(learner, ctx.now()));
 }

@@ -5,6 +5,7 @@
 import moment from 'moment-timezone';
 import type { Theme } from '@/core/records';
 import type { DemoLearner } from './learners';
+import { DEMO_TEACHERS } from './teachers';
 import { themesForMemberships } from './themes';
 
 const MINUTE = 60;
@@ -56,13 +57,8 @@ export interface DemoSchedule {
   favourites: { id_teacher: number; centre_id: number }[];
 }
 
-export const TEACHERS = [
-  { id_teacher: 1, name: 'Unassigned', surname: '', image: '' },
-  { id_teacher: 11, name: 'Emma', surname: 'Clarke', image: '' },
-  { id_teacher: 12, name: 'Daniel', surname: 'Okoye', image: '' },
-  { id_teacher: 13, name: 'Lucia', surname: 'Ferrer', image: '' },
-  { id_teacher: 14, name: 'Tom', surname: 'Berger', image: '' },
-];
+/** The teachers of the lookups: the unassigned one and the four who teach the classes. */
+export const TEACHERS = DEMO_TEACHERS.slice(0, 5).map(({ id_teacher, name, surname, image }) => ({ id_teacher, name, surname, image }));
 
 export const PRIVATE_LESSON_ID = 9990;
 
@@ -259,7 +255,13 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     bookings.push(bookingOf({ ...expired, stu: 4 }, (bookingId += 1), code));
     // Attended a week ago.
     const past = baseClass((id += 1), localTime(zone, -7, '12:00', now), first, Number(first.lessons?.[0]), learner);
+    past.id_teacher = 12;
     bookings.push(bookingOf(past, (bookingId += 1), code, { attendant: 3 }));
+    // Booked and cancelled again.
+    const dropped = baseClass((id += 1), localTime(zone, 6, '12:00', now), first, Number(first.lessons?.[1]), learner);
+    dropped.id_teacher = 12;
+    classes.push(dropped);
+    bookings.push(bookingOf(dropped, (bookingId += 1), code, { status: 1 }));
   }
   // The home bookings section: classes in 20 and 10 minutes, one under way, and one of the premium theme.
   if (first) {
@@ -281,7 +283,8 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
   const privateTheme = byId.get(106);
   if (privateTheme) {
     const c = baseClass((id += 1), localTime(zone, 5, '08:00', now), privateTheme, PRIVATE_LESSON_ID, learner);
-    Object.assign(c, { id_theme_type: '5', max_student: 1, stu: 1, credit: '2', duration: 30, id_teacher: 13 });
+    Object.assign(c, { id_theme_type: '5', max_student: 1, stu: 1, credit: '2', duration: 30, id_teacher: 12 });
+    c.overwriteTitle = 'Private class: presentation skills';
     classes.push(c);
     bookings.push(bookingOf(c, (bookingId += 1), code, { type: '121' }));
   }
@@ -289,7 +292,11 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     classes,
     bookings,
     done: first ? { [Number(first.id)]: [Number(first.lessons?.[0])] } : {},
-    favourites: [{ id_teacher: 12, centre_id: 1 }],
+    // One favourite teaches in another centre than the learner's.
+    favourites: [
+      { id_teacher: 12, centre_id: 1 },
+      { id_teacher: 35, centre_id: 12 },
+    ],
   };
 }
 
@@ -348,7 +355,11 @@ function classroomSchedule(learner: DemoLearner, now: number): DemoSchedule {
     classes.push(later);
     bookings.push(bookingOf(later, (bookingId += 1), code));
   }
-  return { classes, bookings, done: first ? { [Number(first.id)]: [] } : {}, favourites: [{ id_teacher: 13, centre_id: 12 }] };
+  return { classes, bookings, done: first ? { [Number(first.id)]: [] } : {}, favourites: [
+      { id_teacher: 13, centre_id: 1 },
+      { id_teacher: 33, centre_id: 12 },
+    ],
+  };
 }
 
 export function buildSchedule(learner: DemoLearner, now: number): DemoSchedule {
