@@ -268,7 +268,8 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     const lessons = (first.lessons ?? []).map(Number);
     [20 * MINUTE, 10 * MINUTE, -10 * MINUTE].forEach((offset, i) => {
       const c = baseClass((id += 1), now - (now % MINUTE) + offset, first, lessons[i % lessons.length], learner);
-      Object.assign(c, { id_teacher: 11 + i, stu: 3 });
+      // Teachers whose own pages list no bookings of their own.
+      Object.assign(c, { id_teacher: i === 1 ? 14 : 11, stu: 3 });
       classes.push(c);
       bookings.push(bookingOf(c, (bookingId += 1), code));
     });
@@ -276,7 +277,7 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
   const premiumTheme = byId.get(104);
   if (premiumTheme) {
     const c = baseClass((id += 1), localTime(zone, 4, '18:00', now), premiumTheme, Number(premiumTheme.lessons?.[1]), learner);
-    Object.assign(c, { credit: '3', id_teacher: 12, stu: 2 });
+    Object.assign(c, { credit: '3', id_teacher: 14, stu: 2 });
     classes.push(c);
     bookings.push(bookingOf(c, (bookingId += 1), code));
   }
