@@ -121,7 +121,7 @@ describe('bookings section, main brand', () => {
       return events.length > 0 ? events : undefined;
     });
     expect(event.properties).toMatchObject({ lid: target.id_lesson_time, page_title: 'home', device: 'app', class_type: 'Group' });
-    expect(within(rows()[1]).getByRole('button', { name: 'Join' }).getAttribute('aria-busy')).not.toBe('true');
+    await until(() => within(rows()[1]).queryByRole('button', { name: 'Join' }));
   });
 
   it('ends the spinner and opens nothing when the join is refused', async () => {
@@ -135,7 +135,8 @@ describe('bookings section, main brand', () => {
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Join' }));
     fireEvent.click((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
     await until(() => requestsOf(platform, 'nui_join_from_app').length > 0);
-    await until(() => within(rows()[0]).getByRole('button', { name: 'Join' }).getAttribute('aria-busy') !== 'true');
+    // The card's spinner ends and its Join comes back.
+    await until(() => within(rows()[0]).queryByRole('button', { name: 'Join' }));
     expect(vi.mocked(openUrl)).not.toHaveBeenCalled();
   });
 
