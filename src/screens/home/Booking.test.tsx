@@ -25,6 +25,8 @@ import { Booking } from './Booking';
 import { CLASS_CLOCK_MS } from './useClassClock';
 
 vi.mock('@/platform/openUrl', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }));
+// Each test signs a learner in at the demo platform and waits for its replies.
+vi.setConfig({ testTimeout: 20_000 });
 
 let platform: DemoPlatform;
 let learner: TestLearner;

@@ -45,6 +45,7 @@ let replies: Record<string, TestReply>;
 beforeAll(async () => {
   // Replies come from a real server, slower while the whole suite runs.
   configure({ asyncUtilTimeout: 5_000 });
+  vi.setConfig({ testTimeout: 20_000 });
   init();
   server = await startTestServer();
 });
