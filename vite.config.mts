@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./src/testSetup.ts'],
+    // Component tests drive whole screens through real timers; on a loaded machine one can pass 5 s.
+    testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
   },

@@ -1,20 +1,14 @@
 // Signed-out roads: password recovery, product choice and sign-up with its wizard sign-in.
 // Sign-up's requests name no learner the platform knows yet: those tests take the whole platform.
 import type { Page } from '@playwright/test';
-import { WHOLE_PLATFORM, expect, field, forceReply, openApp, received, resetPlatform, shot, test } from './support';
+import { WHOLE_PLATFORM, expect, field, forceReply, openApp, pageProblems, received, resetPlatform, shot, test } from './support';
 
 const NOT_JSON = '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>';
 
 // Every test here ends with no uncaught page error and no console error or warning.
 let problems: string[];
-test.beforeEach(async ({ page }) => {
-  problems = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    // The browser's own line for a forced HTTP 500 is no message of the app.
-    if (message.text().startsWith('Failed to load resource')) return;
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
-  });
+test.beforeEach(({ page }) => {
+  problems = pageProblems(page);
 });
 test.afterEach(() => {
   expect(problems).toEqual([]);

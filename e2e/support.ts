@@ -36,11 +36,20 @@ const SHOTS = '/tmp/shots';
 export const learners = {
   krb: 'kim.krb@tavimo.test',
   multi: 'maya.multi@tavimo.test',
+  woqExpired: 'will.woq@tavimo.test',
+  breviMulti: 'bea.brevi@tavimo.test',
   terms: 'toni.terms@tavimo.test',
   update: 'uma.update@tavimo.test',
   brevi: 'bruno.brevi@tavimo.test',
   orvex: 'olga.orvex@tavimo.test',
   demo: 'dana.demo@tavimo.test',
+  wizardKrb: 'nico.krb@tavimo.test',
+  wizardWoq: 'wes.woq@tavimo.test',
+  wizardOrx: 'oscar.orx@tavimo.test',
+  wizardPlv: 'pia.plv@tavimo.test',
+  wizardZow: 'zack.zow@tavimo.test',
+  wizardAsked: 'alex.asked@tavimo.test',
+  wizardBrevi: 'kai.brevi@tavimo.test',
 } as const;
 
 export interface RecordedRequest {
@@ -261,4 +270,18 @@ export async function quietHome(page: Page, { terms = true }: { terms?: boolean 
     window.localStorage.setItem('news', JSON.stringify({ showed: [31, 32, 33] }));
     if (checkTerms) window.localStorage.setItem('termsConditionsTimestamp', String(Date.now()));
   }, terms);
+}
+
+/**
+ * The page's uncaught errors and console errors and warnings from now on; the browser's own
+ * line for a forced HTTP error is no message of the app and is left out.
+ */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.text().startsWith('Failed to load resource')) return;
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
+  });
+  return problems;
 }

@@ -225,6 +225,11 @@ export const states: Readonly<Record<string, readonly CountryState[]>> = {
 
 // ---------------------------------------------------------------- multimedia
 
+// Library resource types; every type but the embedded player plays in the video player.
+export const RESOURCE_TYPE_MP4 = 0;
+export const RESOURCE_TYPE_YOUTUBE = 1;
+export const RESOURCE_TYPE_PODCAST = 2;
+export const RESOURCE_TYPE_BOOK = 3;
 /** A library item of this type (loose comparison) plays in the embedded web view. */
 export const RESOURCE_TYPE_WISTIA = 4;
 

@@ -300,7 +300,7 @@ describe('the dashboard record', () => {
     expect('totalLessonsAttended' in result.indicators).toBe(brand === 'brevi' && membership === 'KRB');
   });
 
-  it('the tier-2 brand also gives the progress its card reads', () => {
+  it('the tier-2 brand gives its counts alone: no progress, no indicator list', () => {
     const result = getNormalizedDashboard({
       currentUserMembership: 'KRB',
       user: user(),
@@ -308,8 +308,7 @@ describe('the dashboard record', () => {
       brand: 'feq',
       userProgress: { 1: { totalActivitiesDone: 4 }, 2: { totalActivitiesDone: 1 } },
     });
-    // 5 of the 16 activities of the course themes.
-    expect(result.indicators).toEqual({ mocksDone: 0, exercisesDone: 5, progress: 32 });
+    expect(result.indicators).toEqual({ mocksDone: 0, exercisesDone: 5 });
   });
 
   it.each([

@@ -419,21 +419,6 @@ export function getORVEXBrandIndicators(themes: readonly Theme[] | null | undefi
   return { mocksDone, exercisesDone };
 }
 
-/**
- * The tier-2 brand's progress card reads `progress`, which its builder does not give: the
- * activities done of the course themes over their activities, as for self-study.
- */
-function tierTwoProgress(themes: readonly Theme[], progress: Progress): number {
-  const p = progressRecord(progress);
-  let done = 0;
-  let total = 0;
-  for (const theme of themes) {
-    total += count(theme.total_activities);
-    done += count(progressOf(p, theme)?.totalActivitiesDone);
-  }
-  return percentUp(done, total);
-}
-
 const keyAsText: TextLookup = (key) => key;
 
 export function getBreviIndicators(
@@ -541,9 +526,8 @@ function indicatorsFor(
   if (isORVEX(membership)) return getORVEXIndicators(course, progress);
   if (isSelfAccess(membership)) return getSelfStudyIndicators(course, progress);
   if (isPelvo(membership)) return getPLVIndicators(course, progress);
-  if (isORVEX_Brand(brand)) {
-    return { ...getORVEXBrandIndicators(course, progress), progress: tierTwoProgress(course, progress) };
-  }
+  // Counts only: the card shows no rings and a progress of 0.
+  if (isORVEX_Brand(brand)) return getORVEXBrandIndicators(course, progress);
   if (isBrevi_Brand(brand)) return getBreviIndicators(course, progress, creditsData, t);
   return getGeneralIndicators(course, progress);
 }

@@ -10,7 +10,7 @@ export type { WebFrameProps } from './webFrameProps';
 
 const frameStyle: CSSProperties = { border: 0, display: 'block', background: 'transparent' };
 
-export function WebFrame({ uri, html, onMessage, layoutWidth, width, height, style, title, testID }: WebFrameProps) {
+export function WebFrame({ uri, html, onMessage, layoutWidth, width, height, style, title, testID, allowMedia }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
   useEffect(() => {
@@ -47,6 +47,8 @@ export function WebFrame({ uri, html, onMessage, layoutWidth, width, height, sty
         title={title}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
+        allow={allowMedia ? 'autoplay; fullscreen; picture-in-picture' : undefined}
+        allowFullScreen={allowMedia || undefined}
         scrolling={fills ? undefined : 'no'}
         style={{ ...frameStyle, ...sized }}
         {...source}

@@ -48,3 +48,12 @@ export function uses24HourClock(): boolean {
 export function getDeviceHourFormat(): 12 | 24 {
   return uses24HourClock() ? 24 : 12;
 }
+
+/** The current hour as the device's locale writes it alone ("3 PM", "15"); "" when it cannot say. */
+export function getWrittenHour(): string {
+  try {
+    return new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).format(new Date());
+  } catch {
+    return '';
+  }
+}

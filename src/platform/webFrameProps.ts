@@ -13,6 +13,8 @@ export interface WebFrameProps {
   width?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** An embedded player: full screen, and media that may start without a press. */
+  allowMedia?: boolean;
   /** What assistive technology calls the frame. */
   title: string;
   testID?: string;

@@ -13,3 +13,5 @@ export type { LessonMaterial, LessonMaterialsProps } from './LessonMaterials';
 export { MaterialCard } from './MaterialCard';
 export type { MaterialCardProps } from './MaterialCard';
 export type { TagRecord } from './tags';
+export { TipsTricksCard } from './TipsTricksCard';
+export type { TipsTricksCardProps } from './TipsTricksCard';

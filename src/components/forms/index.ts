@@ -8,3 +8,7 @@ export { SliderPicker } from './SliderPicker';
 export type { SliderOption, SliderPickerProps } from './SliderPicker';
 export { DayPicker } from './DayPicker';
 export type { DayOption, DayPickerProps } from './DayPicker';
+export { TabMenu } from './TabMenu';
+export type { TabMenuEntry, TabMenuProps } from './TabMenu';
+export { SliderPickerSimple } from './SliderPickerSimple';
+export type { SimpleOption, SliderPickerSimpleProps } from './SliderPickerSimple';

@@ -5,7 +5,7 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
-const ExtraStudyScreen = lazyScreen(() => import('../placeholders/ExtraStudyScreen'), 'ExtraStudyScreen');
+const ExtraStudyScreen = lazyScreen(() => import('@/screens/course/ExtraStudyScreen'), 'ExtraStudyScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 
-const OnboardingKeepInformedScreen = lazyScreen(() => import('../placeholders/OnboardingKeepInformedScreen'), 'OnboardingKeepInformedScreen');
-const OnboardingMotivationsScreen = lazyScreen(() => import('../placeholders/OnboardingMotivationsScreen'), 'OnboardingMotivationsScreen');
-const OnboardingORVEXLevelScreen = lazyScreen(() => import('../placeholders/OnboardingORVEXLevelScreen'), 'OnboardingORVEXLevelScreen');
-const OnboardingORVEXSkillsScreen = lazyScreen(() => import('../placeholders/OnboardingORVEXSkillsScreen'), 'OnboardingORVEXSkillsScreen');
-const OnboardingORVEXTestScreen = lazyScreen(() => import('../placeholders/OnboardingORVEXTestScreen'), 'OnboardingORVEXTestScreen');
-const OnboardingPersonalInfoScreen = lazyScreen(() => import('../placeholders/OnboardingPersonalInfoScreen'), 'OnboardingPersonalInfoScreen');
-const OnboardingStudyGoalsScreen = lazyScreen(() => import('../placeholders/OnboardingStudyGoalsScreen'), 'OnboardingStudyGoalsScreen');
-const OnboardingTimeZoneScreen = lazyScreen(() => import('../placeholders/OnboardingTimeZoneScreen'), 'OnboardingTimeZoneScreen');
+const OnboardingKeepInformedScreen = lazyScreen(() => import('@/screens/auth/OnboardingKeepInformedScreen'), 'OnboardingKeepInformedScreen');
+const OnboardingMotivationsScreen = lazyScreen(() => import('@/screens/auth/OnboardingMotivationsScreen'), 'OnboardingMotivationsScreen');
+const OnboardingORVEXLevelScreen = lazyScreen(() => import('@/screens/auth/OnboardingORVEXLevelScreen'), 'OnboardingORVEXLevelScreen');
+const OnboardingORVEXSkillsScreen = lazyScreen(() => import('@/screens/auth/OnboardingORVEXSkillsScreen'), 'OnboardingORVEXSkillsScreen');
+const OnboardingORVEXTestScreen = lazyScreen(() => import('@/screens/auth/OnboardingORVEXTestScreen'), 'OnboardingORVEXTestScreen');
+const OnboardingPersonalInfoScreen = lazyScreen(() => import('@/screens/auth/OnboardingPersonalInfoScreen'), 'OnboardingPersonalInfoScreen');
+const OnboardingStudyGoalsScreen = lazyScreen(() => import('@/screens/auth/OnboardingStudyGoalsScreen'), 'OnboardingStudyGoalsScreen');
+const OnboardingTimeZoneScreen = lazyScreen(() => import('@/screens/auth/OnboardingTimeZoneScreen'), 'OnboardingTimeZoneScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -11,7 +11,7 @@ const ActivityScreen = lazyScreen(() => import('@/screens/course/ActivityScreen'
 const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
 const ThemeDetailScreen = lazyScreen(() => import('../placeholders/ThemeDetailScreen'), 'ThemeDetailScreen');
 const ThemeDetailScreenSelf = lazyScreen(() => import('../placeholders/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
-const ThemesListScreen = lazyScreen(() => import('../placeholders/ThemesListScreen'), 'ThemesListScreen');
+const ThemesListScreen = lazyScreen(() => import('@/screens/course/ThemesListScreen'), 'ThemesListScreen');
 
 const Stack = createNativeStackNavigator();
 

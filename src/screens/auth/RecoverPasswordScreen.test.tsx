@@ -43,7 +43,9 @@ const part = (r: ReceivedRequest, name: string) => r.parts?.find(([key]) => key 
 const email = () => screen.getByPlaceholderText('Email');
 const notice = () => screen.queryByTestId('recover-notice');
 
+// A button enabled again takes presses once its effects have run: let them run first.
 async function press() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(async () => {
     fireEvent.click(screen.getByTestId('recover-submit'));
   });

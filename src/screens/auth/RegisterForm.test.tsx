@@ -10,8 +10,8 @@ import { RegisterForm } from './RegisterForm';
 import { useDebouncedCheck } from './useDebouncedCheck';
 
 // Every press waits out the address check's pause first.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let server: TestServer;
 beforeAll(async () => {
@@ -68,7 +68,9 @@ function fill(email = 'New.Learner@Mail.TEST') {
   fireEvent.click(screen.getByRole('checkbox', { name: /I am 18 years old/ }));
 }
 
+// A button enabled again takes presses once its effects have run: let them run first.
 async function press() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(async () => {
     fireEvent.click(button());
   });

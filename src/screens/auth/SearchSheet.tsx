@@ -1,6 +1,6 @@
 // A sheet of choices with a search field above them, and the read-only field that opens it.
 // The caller holds the search text: the sign-up and the time-zone step empty it at different times.
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FlatList, Pressable as RNPressable, StyleSheet, Text as RNText, type TextInput } from 'react-native';
 import { ActionSheet } from '@/components/ActionSheet';
 import { Box, Pressable } from '@/components/Box';
@@ -99,12 +99,15 @@ export function SheetField({
   placeholder,
   onOpen,
   accessibilityLabel,
+  icon,
   testID,
 }: {
   value: string;
   placeholder: string;
   onOpen: () => void;
   accessibilityLabel: string;
+  /** Drawn at the field's end in place of the chevron. */
+  icon?: ReactNode;
   testID?: string;
 }) {
   const look = inputVariants.gray;
@@ -113,9 +116,7 @@ export function SheetField({
       <RNText numberOfLines={1} style={[...look.text, value === '' ? { color: look.placeholderColor } : null]}>
         {value === '' ? placeholder : value}
       </RNText>
-      <Box pr="14px">
-        <Icon family="FontAwesome" name="chevron-down" color="brand.gray.medium" size="16px" />
-      </Box>
+      <Box pr="14px">{icon ?? <Icon family="FontAwesome" name="chevron-down" color="brand.gray.medium" size="16px" />}</Box>
     </RNPressable>
   );
 }

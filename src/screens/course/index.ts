@@ -7,3 +7,5 @@ export type { ActivityOpening } from './activityOpenings';
 export { navigateInCourse, openTheme, themeDetailRoute } from './openTheme';
 export type { ThemeRouteParams } from './openTheme';
 export { useOpenTheme } from './useOpenTheme';
+export { isEmbeddedResource, playlistOf } from './libraryItems';
+export type { PlaylistItem } from './libraryItems';

@@ -8,6 +8,7 @@ const ADDED_TEXTS: Record<string, Record<string, string>> = {
   booking: { Finished: 'Finished', premium: 'premium' },
   general: { 'routes.myCourse': 'routes.myCourse' },
   home: { 'lessons.heading': 'lessons.heading' },
+  onboarding: { 'fields.bd.cancel': 'Cancel', 'fields.bd.confirm': 'Confirm' },
   profile: { 'changeLevel.errorMessages': 'Something went wrong, please try again' },
   themes: { 'theme.calendar.bookYourNeeds.mark': 'Need Analysis' },
   web: {

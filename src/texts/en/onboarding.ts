@@ -78,6 +78,8 @@ export const onboarding = {
     bd: {
       label: 'What is your birthday?',
       placeholder: 'DD/MM/YYYY',
+      cancel: 'Cancel',
+      confirm: 'Confirm',
       errors: {
         required: 'Please, introduce your date of birth',
         futureDate: 'The date of birth is not valid',

@@ -82,7 +82,7 @@ export const CENTRES = [
 export const LESSON_TYPES = [
   { id: '1', title: 'Speaking classes', mode: 'product_type' },
   { id: '11', title: 'Reading classes', mode: 'product_type' },
-  { id: 6, title: 'Booster', mode: 'type_theme' },
+  { id: '6', title: 'Booster', mode: 'type_theme' },
 ];
 
 const DESCRIPTIONS = [
@@ -356,7 +356,14 @@ function classroomSchedule(learner: DemoLearner, now: number): DemoSchedule {
     classes.push(later);
     bookings.push(bookingOf(later, (bookingId += 1), code));
   }
-  return { classes, bookings, done: first ? { [Number(first.id)]: [] } : {}, favourites: [
+  // A lesson of a second pathway theme attended: a retake in its modules.
+  const done: Record<number, number[]> = first ? { [Number(first.id)]: [] } : {};
+  if (themes.some((t) => Number(t.id) === 505)) done[505] = [5051];
+  return {
+    classes,
+    bookings,
+    done,
+    favourites: [
       { id_teacher: 13, centre_id: 1 },
       { id_teacher: 33, centre_id: 12 },
     ],

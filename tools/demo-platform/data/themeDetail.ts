@@ -152,5 +152,25 @@ export function themeProgress(themeId: unknown, now: number): ThemeLessonProgres
       progress[String(lesson.id)] = attended(now, ids(lesson).map((id) => result(id, 100, t)));
     }
   }
+  if (detail.id === 302) {
+    // The business theme: the first lesson attended with its exercises done and class
+    // materials, the second with its exercises done but no class, the third not begun.
+    const [first, second] = lessons;
+    const a = ids(first);
+    const total = a.length;
+    progress[String(first.id)] = attended(now, a.map((id) => result(id, 90, t)), {
+      prog: { numCompleted: total, numTotal: total, durationTotal: 60, timeDone: 60 },
+      classMaterials: [
+        { id: 2, file_format: 'pdf', file_name: 'https://files.tavimo.example/company-profile.pdf', display_name: 'Company profile template', update_time: t },
+      ],
+    });
+    const b = ids(second);
+    progress[String(second.id)] = {
+      att: false,
+      res: b.map((id) => result(id, 80, t)),
+      prog: { numCompleted: b.length, numTotal: b.length, durationTotal: 60, timeDone: 60 },
+      feedback: '',
+    };
+  }
   return progress;
 }

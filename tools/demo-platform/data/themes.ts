@@ -81,6 +81,7 @@ const SEEDS: ThemeSeed[] = [
     level: '4',
     type_theme: 8,
     id_product_type: '6',
+    tags: ['Listening'],
     lessonTitles: ['Listening for detail', 'Listening for gist'],
   },
   {
@@ -89,6 +90,7 @@ const SEEDS: ThemeSeed[] = [
     memberships: ['ORX', 'FEQ'],
     level: '4',
     type_theme: 2,
+    tags: ['Mock test'],
     lessonTitles: ['Mock test'],
   },
   {
@@ -132,6 +134,53 @@ const SEEDS: ThemeSeed[] = [
     theme_category: '2',
     lessonTitles: ['Fluency practice'],
   },
+  // The themes list's filters and marks: a skill theme of another level, a premium-tagged
+  // skills theme, a business theme with live classes, and pathway themes of other categories.
+  {
+    id: 108,
+    title: 'Pronunciation studio',
+    memberships: ['KRB'],
+    type_theme: 15,
+    tags: ['Premium'],
+    lessonTitles: ['Vowel sounds', 'Word stress'],
+  },
+  {
+    id: 203,
+    title: 'Exam writing',
+    memberships: ['ORX'],
+    level: '5',
+    type_theme: 8,
+    id_product_type: '2',
+    tags: ['Writing'],
+    lessonTitles: ['Planning an essay', 'Formal letters'],
+  },
+  {
+    id: 302,
+    title: 'Business English with live classes',
+    memberships: ['PLV', 'WOQ'],
+    tags: ['Business'],
+    lessonTitles: ['Introducing your company', 'Presenting figures', 'Handling questions'],
+  },
+  {
+    id: 504,
+    title: 'Pathway: work life',
+    memberships: ['ZAK'],
+    level: '4',
+    id_product_type: '1',
+    theme_category: '2',
+    isPathway: 1,
+    tags: ['Pathway'],
+    lessonTitles: ['Job interviews', 'Meetings'],
+  },
+  {
+    id: 505,
+    title: 'Pathway: study skills',
+    memberships: ['ZAK'],
+    id_product_type: '1',
+    theme_category: '3',
+    isPathway: 1,
+    lessonTitles: ['Taking notes', 'Summarising'],
+  },
 ];
 
 function buildTheme(seed: ThemeSeed, order: number): Theme {
@@ -144,7 +193,8 @@ function buildTheme(seed: ThemeSeed, order: number): Theme {
     level: seed.level ?? '3',
     inactive: seed.inactive ?? 0,
     memberships: seed.memberships,
-    type_theme: seed.type_theme ?? 0,
+    // As the platform sends it: text, like `theme_category`.
+    type_theme: String(seed.type_theme ?? 0),
     id_product_type: seed.id_product_type ?? '0',
     theme_category: seed.theme_category ?? '0',
     specialTypeTheme: seed.specialTypeTheme ?? 0,

@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const ExtraStudyScreen = titled('ExtraStudyScreen', { ns: 'general', tx: 'routes.extraStudy' });

@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const OnboardingORVEXLevelScreen = titled('OnboardingORVEXLevelScreen', { ns: 'onboarding', tx: 'level.title' });

@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const OnboardingPersonalInfoScreen = titled('OnboardingPersonalInfoScreen', { ns: 'onboarding', tx: 'personalInfo.caption' });

@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const ThemesListScreen = titled('ThemesListScreen', { ns: 'general', tx: 'routes.themes' });
