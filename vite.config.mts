@@ -1,19 +1,34 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { timeZoneDataAround } from './scripts/timeZoneData.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const rnShim = fileURLToPath(new URL('./src/platform/reactNativeShim.web.ts', import.meta.url));
+const momentShim = fileURLToPath(new URL('./src/platform/momentTimezone.web.ts', import.meta.url));
 // Platform files first: `thing.web.ts` wins over `thing.ts` in the browser build.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+// The zones of the years around this build, for src/platform/momentTimezone.web.ts.
+function timeZones(): Plugin {
+  const id = 'virtual:time-zones';
+  return {
+    name: 'time-zones',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (module) =>
+      module === `\0${id}` ? `export default ${JSON.stringify(timeZoneDataAround(new Date().getUTCFullYear()))};` : undefined,
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), timeZones()],
   resolve: {
     extensions,
     alias: [
       { find: /^react-native$/, replacement: rnShim },
+      // The unit tests keep the full zone database: their fixtures span any year.
+      ...(mode === 'test' ? [] : [{ find: /^moment-timezone$/, replacement: momentShim }]),
       { find: /^@\//, replacement: `${src}/` },
     ],
     ...(mode === 'test' ? { mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'] } : {}),
@@ -24,6 +39,13 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    // Above the first chunk as it stands (about 1,030 kB: the framework, the signed-out screens
+    // and the start-up),
+    // so that the warning marks whatever slips into it from now on; the bundler's default
+    // (500 kB) is below what the framework alone weighs.
+    chunkSizeWarningLimit: 1100,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

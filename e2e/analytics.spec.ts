@@ -1,4 +1,4 @@
-import { expect, learners, openApp, signIn, tabBar, test, type Learner } from './support';
+import { expect, learners, openApp, signIn, sinkRecords, tabBar, test, WHOLE_PLATFORM, type Learner } from './support';
 
 // The analytics client batches and flushes about every 10 s.
 const FLUSH_WAIT = 25_000;
@@ -76,4 +76,52 @@ test('an uncaught error is reported with the environment and the learner, never 
   expect(sent).toContain('APP development');
   expect(sent).toContain(`"person":{"id":"${learner.id}"}`);
   expect(sent).not.toContain(token!);
+});
+
+test('a sign-in restored at start identifies the learner once the start-up replies are in', async ({ page, learner }) => {
+  test.setTimeout(2 * FLUSH_WAIT + 20_000);
+  await openApp(page);
+  await signIn(page, learner);
+  await expect(tabBar(page)).toBeVisible();
+  await untilIdentified(learner);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  const levels = async () => (await peopleSet(learner)).filter((set) => '$level' in set).length;
+  // The people properties are set only once the identity has been given.
+  await expect.poll(levels, { timeout: FLUSH_WAIT, intervals: [1_000] }).toBe(2);
+});
+
+test('an error raised before the error-reporting library is up still reaches the sink', { tag: WHOLE_PLATFORM }, async ({
+  page,
+  request,
+}) => {
+  // The library's chunk is held until the error has happened.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/rollbar[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.route('**/early-probe.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: "window.earlyProbe = true; throw new Error('early probe from the browser test');",
+    }),
+  );
+  // Once the app's own script has run, as the first screen is being drawn.
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      const script = document.createElement('script');
+      script.src = '/early-probe.js';
+      document.head.append(script);
+    }),
+  );
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => (window as { earlyProbe?: boolean }).earlyProbe === true)).toBe(true);
+  release();
+  const reports = async () =>
+    (await sinkRecords(request, 'errors')).filter((record) => JSON.stringify(record.item).includes('early probe'));
+  await expect.poll(async () => (await reports()).length, { timeout: 15_000 }).toBe(1);
+  const [report] = await reports();
+  expect(report.item).toMatchObject({ data: { level: 'error', environment: 'APP development' } });
 });

@@ -135,11 +135,13 @@ test.describe('main brand', () => {
   });
 
   test('turns Booked into Join with its caption from 900 s before the start', async ({ page, request, learner }) => {
-    const in20 = (await platformBookings(request, learner)).find((b) => b.gmt_lesson_time * 1000 > Date.now() + 15 * 60_000)!;
+    const bookings = await platformBookings(request, learner);
+    const in20 = bookings.find((b) => b.gmt_lesson_time * 1000 > Date.now() + 15 * 60_000)!;
     await page.clock.install({ time: (in20.gmt_lesson_time - 930) * 1000 });
     await openApp(page);
     await signIn(page, learner);
-    const row = bookingRows(page).nth(2);
+    // The cards come in the order of their starts, as the platform's list.
+    const row = bookingRows(page).nth(bookings.indexOf(in20));
     await expect(row.getByRole('button')).toHaveText('Booked');
     await expect(row.getByText('Your class is about to start')).toHaveCount(0);
     await page.clock.runFor(30_000);

@@ -55,7 +55,8 @@ async function titles(page: Page): Promise<string[]> {
 }
 
 async function counts(learner: Learner): Promise<Record<string, number>> {
-  const all = await sentSince(learner);
+  // A theme's detail asks for that theme's bookings (with its `id`): not the list's request.
+  const all = (await sentSince(learner)).filter((r) => !(r.action === 'nui_get_booking' && field(r, 'id') !== undefined));
   return Object.fromEntries(LIST_REQUESTS.map((action) => [action, all.filter((r) => r.action === action).length]));
 }
 

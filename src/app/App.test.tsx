@@ -52,8 +52,11 @@ describe('App', () => {
 
   it('draws nothing until the brand is installed', async () => {
     let release: (value: string | null) => void = () => undefined;
-    const getItem = vi.spyOn(AsyncStorage, 'getItem').mockImplementation(
-      () => new Promise<string | null>((resolve) => (release = resolve)),
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    // Only the brand is held back: the analytics library, started by an earlier test, may
+    // read its own keys meanwhile.
+    const getItem = vi.spyOn(AsyncStorage, 'getItem').mockImplementation((key) =>
+      key === 'brand' ? new Promise<string | null>((resolve) => (release = resolve)) : read(key),
     );
     const { container } = render(<App />);
     // The start waits on the stored brand now.

@@ -5,13 +5,15 @@ import { Provider as StoreProvider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
 import { NBConfig, NBTheme } from '@/components/theme/theme';
-import { MixpanelProvider } from '@/core/analytics';
+import { MixpanelProvider, startAnalytics } from '@/core/analytics/mixpanel';
 import { getBrand } from '@/core/api/storedValues';
 import { BRANDS, getConfigurationForBrand, setConfig } from '@/core/brand';
 import { AppConfig } from '@/core/config';
+import { startErrorReporting } from '@/core/errors';
 import { appStore, restorePersistedState } from '@/core/state';
 import { log } from '@/core/utils/text';
 import { startIntegrityCheck } from '@/platform/deviceIntegrity';
+import { whenIdle } from '@/platform/idle';
 import { onForegroundMessage, requestPushPermission } from '@/platform/pushMessaging';
 import { hideSplash } from '@/platform/splash';
 import { init as initTexts } from '@/texts';
@@ -78,6 +80,16 @@ export function App() {
       unsubscribe();
     };
   }, []);
+
+  // The analytics and error-reporting libraries start once the first screen has drawn; what
+  // they are given before waits for them.
+  useEffect(() => {
+    if (!configured) return;
+    return whenIdle(() => {
+      startErrorReporting();
+      startAnalytics();
+    });
+  }, [configured]);
 
   if (!configured) return null;
   return (

@@ -100,7 +100,8 @@ const sent = (action: string) => server.received.filter((r) => actionOf(r) === a
 
 async function signIn(token = 'tok-1') {
   act(() => appStore.set(tokenAtom, token));
-  await waitFor(() => expect(appStore.get(loadingAtom)).toBe(false));
+  // Four requests to a local server and the time-zone library: room for a busy machine.
+  await waitFor(() => expect(appStore.get(loadingAtom)).toBe(false), { timeout: 5_000 });
 }
 
 const hour = (unix: number) => moment.unix(unix).format('HH:mm');

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { isEqual } from 'es-toolkit';
-import moment from 'moment-timezone';
-import { useMixpanel } from '@/core/analytics';
+import type { default as Moment } from 'moment-timezone';
+import { useMixpanel } from '@/core/analytics/mixpanel';
 import endpoints from '@/core/api/endpoints';
 import { isCancel } from '@/core/api';
 import { describeFailure } from '@/core/api/client';
@@ -77,8 +77,12 @@ export function themesById(payload: unknown): ThemesState {
   return byId;
 }
 
+// moment and its zone data come with the signed-in chunks, not the first one: the load fetches
+// them beside its requests.
+const loadMoment = () => import('moment-timezone').then((module) => module.default);
+
 /** Makes the learner's zone the default of all date handling; an unknown zone changes nothing. */
-export function applyTimeZone(zone: unknown): void {
+export function applyTimeZone(moment: typeof Moment, zone: unknown): void {
   if (typeof zone !== 'string' || zone === '') return;
   if (!moment.tz.zone(zone)) {
     log('Unknown time zone of the user record, default zone kept:', zone);
@@ -108,7 +112,13 @@ export function useDataInit(): DataInit {
   const token = useAtomValue(tokenAtom);
   const loading = useAtomValue(loadingAtom);
   const setFailed = useSetAtom(startupFailedAtom);
-  const analytics = useMixpanel() as AnalyticsWrapper | null;
+  // Read when the replies are in: on the provider's first draw it has no client yet, and a
+  // sign-in restored at start begins its load on that draw.
+  const analytics = useRef<AnalyticsWrapper | null>(null);
+  const wrapper = useMixpanel() as AnalyticsWrapper | null;
+  useEffect(() => {
+    analytics.current = wrapper;
+  }, [wrapper]);
 
   const { execute: fetchUser } = useApi(endpoints.auth.getUser(''));
   // Bound: it also fires once when the hook first runs; that reply is not used.
@@ -121,7 +131,7 @@ export function useDataInit(): DataInit {
     setFailed('');
     let replies;
     try {
-      replies = await Promise.all([fetchUser(), fetchThemes(), fetchNews(), fetchContent()]);
+      replies = await Promise.all([fetchUser(), fetchThemes(), fetchNews(), fetchContent(), loadMoment()]);
     } catch (error) {
       if (isCancel(error)) {
         // A newer load took over the requests (or the root went away): it finishes the job.
@@ -135,30 +145,30 @@ export function useDataInit(): DataInit {
       await hideSplash().catch((e: unknown) => log('Error hiding the splash screen:', e));
       return;
     }
-    const [userReply, themesReply, newsReply, contentReply] = replies;
+    const [userReply, themesReply, newsReply, contentReply, moment] = replies;
     const user = (isRecord(userReply.data) ? userReply.data : {}) as User;
     const heldUser = store.get(userAtom);
 
     if (
       hasId(user.id) &&
-      analytics &&
+      analytics.current &&
       should(heldUser, store.get(membershipSelector), 'useMixpanel') &&
       !isEqual(user, lastIdentified)
     ) {
       lastIdentified = user;
-      identify(analytics, user);
+      identify(analytics.current, user);
     }
     store.set(userAtom, user);
     store.set(themesAtom, themesById(isRecord(themesReply.data) ? themesReply.data.data : undefined));
     store.set(newsAtom, newsFromReply(newsReply.data, store.get(newsAtom)));
     const content = contentReply.data;
     if (isRecord(content) && content.lang !== undefined && content.lang !== null) loadResources(content.lang);
-    applyTimeZone(user.timezone);
+    applyTimeZone(moment, user.timezone);
     errorReporter.setPerson({ id: user.id });
 
     store.set(loadingAtom, false);
     await hideSplash().catch((e: unknown) => log('Error hiding the splash screen:', e));
-  }, [store, setFailed, analytics, fetchUser, fetchThemes, fetchNews, fetchContent]);
+  }, [store, setFailed, fetchUser, fetchThemes, fetchNews, fetchContent]);
 
   // The load runs for every new non-empty token; the latest `retrieveData` is the one run.
   const latest = useRef(retrieveData);

@@ -9,4 +9,7 @@ export function createReportingClient(options: Record<string, unknown>): Reporti
   return new Client(options);
 }
 
+/** The phone client starts with the app (one bundle, nothing to fetch). */
+export function startErrorReporting(): void {}
+
 export const errorReporter = createErrorReporter(createReportingClient(buildReportingOptions()), reportingSecrets);

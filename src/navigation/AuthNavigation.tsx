@@ -3,12 +3,13 @@ import { useAtomValue } from 'jotai';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { appUpdateAtom, tokenAtom } from '@/core/state';
+import { whenIdle } from '@/platform/idle';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { ProductDetailRegisterScreen } from '@/screens/auth/ProductDetailRegisterScreen';
 import { ProductRegisterScreen } from '@/screens/auth/ProductRegisterScreen';
 import { RecoverPasswordScreen } from '@/screens/auth/RecoverPasswordScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './routes';
 import { AppUpdateStack } from './stacks/AppUpdateStack';
 

@@ -102,16 +102,6 @@ export function lazyScreen<K extends string, P extends object>(
   return Screen;
 }
 
-/** Runs `work` once the thread is idle (after the screen drawn now is interactive); gives a cancel. */
-export function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 1);
-  return () => clearTimeout(handle);
-}
-
 /** Loads every registered screen, and those registered by the chunks it loads (for tests). */
 export async function preloadRegisteredScreens(): Promise<void> {
   const done = new Set<LazyScreen<never>>();

@@ -8,7 +8,7 @@ import type { WebFrameProps } from './webFrameProps';
 
 export type { WebFrameProps } from './webFrameProps';
 
-const frameStyle: CSSProperties = { border: 0, display: 'block', background: 'transparent' };
+const frameStyle: CSSProperties = { border: 0, display: 'block', background: 'transparent', flexShrink: 0 };
 
 export function WebFrame({ uri, html, onMessage, layoutWidth, width, height, style, title, testID, allowMedia }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);

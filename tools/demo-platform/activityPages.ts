@@ -12,3 +12,12 @@ export function activityPage(id: string, query: URLSearchParams): string {
 <p>Opened with:</p><ul id="query">${rows}</ul>
 </body></html>`;
 }
+
+const COLOURS = ['#23085a', '#2f6fd6', '#0f9d8a', '#c2410c', '#7c3aed'];
+
+/** A picture for a demo theme: a coloured field with the theme's number. */
+export function themePicture(id: string): string {
+  const n = Number.parseInt(id, 10) || 0;
+  const colour = COLOURS[n % COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="420" viewBox="0 0 780 420"><rect width="780" height="420" fill="${colour}"/><circle cx="640" cy="90" r="160" fill="#ffffff" fill-opacity="0.12"/><text x="40" y="380" font-family="sans-serif" font-size="64" fill="#ffffff" fill-opacity="0.6">${escapeText(String(n))}</text></svg>`;
+}

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { activityPage } from './activityPages';
+import { activityPage, themePicture } from './activityPages';
 import { handleControl } from './control';
 import { MEDIA } from './data/media';
 import { ACTIVITY_PAGES_PATH } from './data/themeDetail';
@@ -192,6 +192,11 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
   }
   if (path.startsWith(ACTIVITY_PAGES_PATH) && method === 'GET') {
     sendText(res, 200, activityPage(decodeURIComponent(path.slice(ACTIVITY_PAGES_PATH.length)), url.searchParams), 'text/html');
+    return;
+  }
+  const picture = /^\/demo-images\/theme\/(\d+)\.svg$/.exec(path);
+  if (picture && method === 'GET') {
+    sendText(res, 200, themePicture(picture[1]), 'image/svg+xml');
     return;
   }
   if (path === '/' && method === 'GET') {

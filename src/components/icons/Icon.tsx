@@ -2,11 +2,11 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { SvgXml } from 'react-native-svg';
 import { resolveColor, type ColorValue } from '../theme/colors';
 import { DEFAULT_ICON_FAMILY, getIconFamily, type IconFamilyName } from './families';
-import { loadIconFonts } from './iconFonts';
+import { declareIconFonts } from './iconFonts';
 import { getIconSvg, svgSize, type IconSvgKey } from './svgs';
 import { SPACE_UNIT } from '../theme/metrics';
 
-void loadIconFonts();
+declareIconFonts();
 
 /** Icon sizes of the kit; a number is in kit units of 4 px. */
 export const iconSizes = {

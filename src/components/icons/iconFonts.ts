@@ -1,4 +1,2 @@
-// Phone builds link the icon fonts into the app package; nothing to load at run time.
-export function loadIconFonts(): Promise<void> {
-  return Promise.resolve();
-}
+// Phone builds link the icon fonts into the app package; nothing to declare at run time.
+export function declareIconFonts(): void {}

@@ -96,25 +96,26 @@ describe('web icon fonts', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.resetModules();
+    document.getElementById('icon-fonts')?.remove();
   });
 
-  it('registers each carried font once under the family its glyphs ask for', async () => {
-    const added: string[] = [];
-    class FakeFontFace {
-      constructor(public family: string, public source: string) {}
-      load() {
-        return this.family === 'Ionicons' ? Promise.reject(new Error('offline')) : Promise.resolve(this);
-      }
-    }
-    vi.stubGlobal('FontFace', FakeFontFace);
-    Object.defineProperty(document, 'fonts', {
-      configurable: true,
-      value: { add: (f: FakeFontFace) => added.push(f.family) },
-    });
+  it('declares each carried font once under the family its glyphs ask for, and fetches none', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    vi.stubGlobal(
+      'FontFace',
+      class {
+        load = load;
+      },
+    );
     vi.resetModules();
-    const { loadIconFonts } = await import('./iconFonts.web');
-    await loadIconFonts();
-    await loadIconFonts();
-    expect(added.sort()).toEqual(['FontAwesome', 'Ionicons', 'MaterialIcons-Regular']);
+    const { declareIconFonts } = await import('./iconFonts.web');
+    declareIconFonts();
+    declareIconFonts();
+    const styles = document.querySelectorAll('style#icon-fonts');
+    expect(styles).toHaveLength(1);
+    const faces = styles[0].textContent?.split('\n') ?? [];
+    expect(faces.map((face) => /font-family: "([^"]+)"/.exec(face)?.[1])).toEqual(['MaterialIcons-Regular', 'FontAwesome', 'Ionicons']);
+    expect(faces.every((face) => face.includes('font-display: block') && /url\("[^"]+\.ttf"\)/.test(face))).toBe(true);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -4,4 +4,4 @@ export { iconFamilies, getIconFamily, DEFAULT_ICON_FAMILY } from './families';
 export type { IconFamilyName, IconFont, GlyphProps } from './families';
 export { iconSvgs, getIconSvg } from './svgs';
 export type { IconSvgKey } from './svgs';
-export { loadIconFonts } from './iconFonts';
+export { declareIconFonts } from './iconFonts';

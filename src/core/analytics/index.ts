@@ -1,3 +1,4 @@
+// The library's own client (./client) is left out: it loads on its own, after the first screen.
 export { MixpanelProvider, useMixpanel, createMixpanelWrapper, type MixpanelWrapper } from './mixpanel';
-export { createAnalyticsClient, type AnalyticsClient } from './client';
+export type { AnalyticsClient } from './client';
 export * from './events';

@@ -6,7 +6,53 @@ import type { User } from '@/core/records';
 import { isDemoUser } from '@/core/predicates';
 import { userAtom } from '@/core/state';
 import { log } from '@/core/utils/text';
-import { createAnalyticsClient, type AnalyticsClient } from './client';
+import type { AnalyticsClient } from './client';
+
+type ClientModule = typeof import('./client');
+
+let start: () => void = () => undefined;
+const started = new Promise<void>((resolve) => {
+  start = resolve;
+});
+let library: Promise<ClientModule> | undefined;
+
+/** Lets the analytics library load: called once the first screen has drawn. */
+export function startAnalytics(): void {
+  start();
+}
+
+/**
+ * The build's client. The library loads only after `startAnalytics`; every call made before
+ * waits for it, and all calls reach it in the order they were made, after its `init` (the
+ * library drops an identity it is given before its start has finished).
+ */
+export function createDeferredClient(): AnalyticsClient {
+  library ??= started.then(() => import('./client'));
+  const client = library.then((module) => module.createAnalyticsClient());
+  let ready = client;
+  const later = <T,>(call: (real: AnalyticsClient) => T) => ready.then(call);
+  const quiet = (call: (real: AnalyticsClient) => unknown) => {
+    later(call).catch((error: unknown) => log('Mixpanel call failed:', error));
+  };
+  return {
+    init: async (...args) => {
+      const done = later((real) => real.init(...args));
+      ready = done.then(
+        () => client,
+        () => client,
+      );
+      return done;
+    },
+    track: (...args) => quiet((real) => real.track(...args)),
+    identify: async (id) => later((real) => real.identify(id)),
+    reset: () => quiet((real) => real.reset()),
+    getPeople: () =>
+      ({ set: (...args: unknown[]) => quiet((real) => (real.getPeople().set as (...a: unknown[]) => unknown)(...args)) }) as unknown as ReturnType<
+        AnalyticsClient['getPeople']
+      >,
+    flush: () => quiet((real) => real.flush()),
+  };
+}
 
 export interface MixpanelWrapper {
   track(event: string, properties?: Record<string, unknown>): void;
@@ -62,7 +108,7 @@ export interface MixpanelProviderProps {
   createClient?: () => AnalyticsClient;
 }
 
-export function MixpanelProvider({ children, createClient = createAnalyticsClient }: MixpanelProviderProps) {
+export function MixpanelProvider({ children, createClient = createDeferredClient }: MixpanelProviderProps) {
   const store = useStore();
   const user = useAtomValue(userAtom);
   const [wrapper, setWrapper] = useState<MixpanelWrapper | null>(null);

@@ -5,7 +5,7 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
-const AccountStatusScreen = lazyScreen(() => import('../placeholders/AccountStatusScreen'), 'AccountStatusScreen');
+const AccountStatusScreen = lazyScreen(() => import('@/screens/profile/AccountStatusScreen'), 'AccountStatusScreen');
 
 const Stack = createNativeStackNavigator();
 

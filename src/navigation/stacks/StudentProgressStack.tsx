@@ -5,7 +5,7 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
-const StudentProgressScreen = lazyScreen(() => import('../placeholders/StudentProgressScreen'), 'StudentProgressScreen');
+const StudentProgressScreen = lazyScreen(() => import('@/screens/profile/StudentProgressScreen'), 'StudentProgressScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -9,7 +9,7 @@ import { drawHeader, titleOptions } from './options';
 
 const ActivityScreen = lazyScreen(() => import('@/screens/course/ActivityScreen'), 'ActivityScreen');
 const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
-const ThemeDetailScreen = lazyScreen(() => import('../placeholders/ThemeDetailScreen'), 'ThemeDetailScreen');
+const ThemeDetailScreen = lazyScreen(() => import('@/screens/course/ThemeDetailScreen'), 'ThemeDetailScreen');
 const ThemeDetailScreenSelf = lazyScreen(() => import('../placeholders/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
 const ThemesListScreen = lazyScreen(() => import('@/screens/course/ThemesListScreen'), 'ThemesListScreen');
 

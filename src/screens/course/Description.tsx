@@ -1,7 +1,7 @@
 // A course text (HTML from the platform, or paragraphs from the texts) in a frame of its own
 // that takes the height its page measures, so the text never scrolls inside it.
-import { useCallback, useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { WebFrame } from '@/platform/WebFrame';
 import { DESCRIPTION_LAYOUT_WIDTH, buildDescriptionPage, descriptionBody, descriptionHeight } from './descriptionPage';
 
@@ -20,27 +20,36 @@ function randomNonce(): string {
 // One per app run, unknown to the texts the pages are built from.
 const PAGE_NONCE = randomNonce();
 
+/**
+ * The page is drawn at the width the frame is given: the window's until the frame is laid
+ * out, then its own, so that a parent with padding never cuts the text off at the side.
+ */
 export function Description({ txt, testID = 'description' }: DescriptionProps) {
-  const { width } = useWindowDimensions();
-  const [height, setHeight] = useState(0);
+  const window = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<number | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const width = laidOut ?? window.width;
   const body = descriptionBody(txt);
   const page = useMemo(() => buildDescriptionPage(body, PAGE_NONCE), [body]);
-  const onMessage = useCallback(
-    (data: string) => {
-      const measured = descriptionHeight(data, width);
-      if (measured !== null) setHeight(measured);
-    },
-    [width],
-  );
+  const height = (message === null ? null : descriptionHeight(message, width)) ?? 0;
+  const onMessage = (data: string) => {
+    if (descriptionHeight(data, 1) !== null) setMessage(data);
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== laidOut) setLaidOut(measured);
+  };
   return (
-    <WebFrame
-      testID={testID}
-      title="Description"
-      html={page}
-      onMessage={onMessage}
-      width={width}
-      height={height}
-      layoutWidth={DESCRIPTION_LAYOUT_WIDTH}
-    />
+    <View onLayout={onLayout} style={{ alignSelf: 'stretch' }}>
+      <WebFrame
+        testID={testID}
+        title="Description"
+        html={page}
+        onMessage={onMessage}
+        width={width}
+        height={height}
+        layoutWidth={DESCRIPTION_LAYOUT_WIDTH}
+      />
+    </View>
   );
 }

@@ -21,7 +21,7 @@ function measuringScript(): string {
     if (!block) return;
     parent.postMessage(JSON.stringify({ height: block.scrollHeight, width: block.scrollWidth }), '*');
   }
-  window.addEventListener('load', function () { setTimeout(post, ${MEASURE_DELAY_MS}); });
+  window.addEventListener('load', function () { post(); setTimeout(post, ${MEASURE_DELAY_MS}); });
   window.addEventListener('resize', post);
 })();`;
 }
@@ -37,6 +37,8 @@ export function buildDescriptionPage(body: string, nonce: string): string {
 <meta name="viewport" content="width=${DESCRIPTION_LAYOUT_WIDTH}">
 <style>${fontFace}
 html, body { padding: 0; margin: 10px 0; overflow: hidden; font-size: 45px; font-family: ${family}; background: transparent; }
+/* Its own block, so the first and last margins count in what it measures. */
+#contentDescription { display: flow-root; }
 </style></head>
 <body><div id="contentDescription">${body}</div><script nonce="${nonce}">${measuringScript()}</script></body></html>`;
 }

@@ -29,7 +29,7 @@ export function themeDetailRoute(membership: unknown): RouteName {
  * another tab, with the themes list kept beneath.
  */
 export function navigateInCourse(navigation: CourseNavigation, screen: RouteName, params: object): void {
-  const routeNames = navigation.getState()?.routeNames;
+  const routeNames = navigation.getState?.()?.routeNames;
   if (routeNames?.includes(screen)) navigation.navigate(screen as string, params);
   else navigation.navigate(RouteNames.THEMES_STACK, { screen, initial: false, params });
 }

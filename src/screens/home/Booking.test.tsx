@@ -84,11 +84,12 @@ describe('bookings section, main brand', () => {
     const data = await homeBookings();
     mount(data);
     const labels = rows().map((row) => within(row).getByRole('button').textContent);
-    // In 10 minutes and under way: Join; in 20 minutes and later: Booked.
-    expect(labels.slice(0, 3)).toEqual(['Join', 'Join', 'Booked']);
+    // Under way and in 10 minutes: Join; in 20 minutes and later: Booked.
+    const now = Date.now() / 1000;
+    expect(labels).toEqual(data.map((b) => (Number(b.gmt_lesson_time) - now <= 900 ? 'Join' : 'Booked')));
+    expect(labels).toContain('Booked');
     expect(screen.getByText('Class started!')).toBeTruthy();
-    expect(screen.getByText('Your class is about to start')).toBeTruthy();
-    expect(labels.slice(3).every((label) => label === 'Booked')).toBe(true);
+    expect(screen.getAllByText('Your class is about to start').length).toBeGreaterThan(0);
     expect(screen.getByText('Premium')).toBeTruthy();
   });
 

@@ -7,9 +7,16 @@ import { englishTexts } from '.';
 const ADDED_TEXTS: Record<string, Record<string, string>> = {
   booking: { Finished: 'Finished', premium: 'premium' },
   general: { 'routes.myCourse': 'routes.myCourse' },
-  home: { 'lessons.heading': 'lessons.heading' },
+  home: {
+    'lessons.heading': 'lessons.heading',
+    'nextAvailableModules.places': '{{count}} place available',
+    'nextAvailableModules.places_plural': '{{count}} places available',
+  },
   onboarding: { 'fields.bd.cancel': 'Cancel', 'fields.bd.confirm': 'Confirm' },
-  profile: { 'changeLevel.errorMessages': 'Something went wrong, please try again' },
+  profile: {
+    'changeLevel.errorMessages': 'Something went wrong, please try again',
+    'accountStatus.creditsPer': '{{credits}} credits per {{unit}}',
+  },
   themes: { 'theme.calendar.bookYourNeeds.mark': 'Need Analysis' },
   web: {
     'theme.assessment.activity_text_done': 'Well done! You have completed your theme challenge.',

@@ -46,6 +46,8 @@ export const home = {
   },
   nextAvailableModules: {
     heading: 'Next Available Modules',
+    places: '{{count}} place available',
+    places_plural: '{{count}} places available',
   },
   // The classroom progress card looks its indicator labels up under this key.
   dashboardBrevi: {

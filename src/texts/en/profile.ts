@@ -47,5 +47,6 @@ export const profile = {
   accountStatus: {
     history: 'Payment history',
     noreceipts: 'You have no invoices yet',
+    creditsPer: '{{credits}} credits per {{unit}}',
   },
 } as const;

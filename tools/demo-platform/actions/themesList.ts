@@ -32,6 +32,6 @@ export const actions: ActionTable = {
   }),
   nui_get_brevi_next_theme_modules: action((ctx) => {
     if (ctx.learner!.brand !== 'brevi') return okData([]);
-    return okData(nextModules(themeIds(ctx), ctx.body.isHomepage === 'true'));
+    return okData(nextModules(themeIds(ctx)));
   }),
 };

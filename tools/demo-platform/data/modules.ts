@@ -40,6 +40,43 @@ const MODULES: ThemeModule[] = [
     centreName: 'Brevi Online',
   },
   {
+    id: 75,
+    title: 'Pathway B1: weekend module',
+    theme: 501,
+    booked: '0',
+    startDay: 'Saturday',
+    endDay: 'Wednesday',
+    startDate: '9 Jan',
+    endDate: '24 Feb',
+    idTeacher: 13,
+    teacherName: 'Lucia Ferrer',
+    teacherImage: '',
+    slots: [
+      { day: 'Saturday', startTime: '10:00', endTime: '11:00' },
+      { day: 'Sunday', startTime: '10:00', endTime: '11:00' },
+      { day: 'Wednesday', startTime: '19:00', endTime: '20:00' },
+    ],
+    // Places as text, as the platform sometimes sends them.
+    minAvailablePlaces: '1',
+    centreName: 'Porto Centro',
+  },
+  {
+    id: 76,
+    title: 'Pathway B1: lunchtime module',
+    theme: 501,
+    booked: '',
+    startDay: 'Monday',
+    endDay: 'Monday',
+    startDate: '11 Jan',
+    endDate: '25 Jan',
+    idTeacher: 14,
+    teacherName: 'Noah Williams',
+    teacherImage: '',
+    slots: [],
+    minAvailablePlaces: '2',
+    centreName: 'Lisbon Baixa',
+  },
+  {
     id: 74,
     title: 'Work life: morning module',
     theme: 504,
@@ -58,9 +95,9 @@ const MODULES: ThemeModule[] = [
   },
 ];
 
-/** The modules of the given theme ids; the home screen's list holds only those still open. */
-export function nextModules(themeIds: ReadonlySet<number>, isHomepage: boolean): ThemeModule[] {
-  return MODULES.filter((m) => themeIds.has(Number(m.theme)) && (!isHomepage || Number(m.booked) !== 1)).map((m) => ({
+/** The modules of the given theme ids, booked ones too: the home screen leaves those out itself. */
+export function nextModules(themeIds: ReadonlySet<number>): ThemeModule[] {
+  return MODULES.filter((m) => themeIds.has(Number(m.theme))).map((m) => ({
     ...m,
     slots: m.slots?.map((slot) => ({ ...slot })),
   }));

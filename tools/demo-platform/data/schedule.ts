@@ -281,6 +281,16 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     classes.push(c);
     bookings.push(bookingOf(c, (bookingId += 1), code));
   }
+  // Theme 103: a class about to start (within the join time) and one tomorrow, both booked.
+  const meetings = byId.get(103);
+  if (meetings) {
+    const aboutToStart = baseClass((id += 1), now - (now % MINUTE) + 10 * MINUTE, meetings, Number(meetings.lessons?.[0]), learner);
+    classes.push({ ...aboutToStart, stu: 4 });
+    bookings.push(bookingOf({ ...aboutToStart, stu: 4 }, (bookingId += 1), code));
+    const tomorrow = baseClass((id += 1), localTime(zone, 1, '18:00', now), meetings, Number(meetings.lessons?.[1]), learner);
+    classes.push({ ...tomorrow, stu: 4 });
+    bookings.push(bookingOf({ ...tomorrow, stu: 4 }, (bookingId += 1), code));
+  }
   const privateTheme = byId.get(106);
   if (privateTheme) {
     const c = baseClass((id += 1), localTime(zone, 5, '08:00', now), privateTheme, PRIVATE_LESSON_ID, learner);

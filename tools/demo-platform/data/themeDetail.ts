@@ -10,6 +10,7 @@ const DAY = 24 * 60 * 60;
 export const ACTIVITY_PAGES_PATH = '/activity-pages/';
 
 const KINDS = ['Grammar', 'Vocabulary', 'Reading', 'Listening'] as const;
+const STEPS = ['warm-up', 'vocabulary', 'listen', 'review', 'practice'] as const;
 
 // Orders as numbers and as text, in both ranges: two preparation and two consolidation
 // activities, a listening resource, and one order that belongs to neither list.
@@ -38,7 +39,7 @@ function lessonOf(themeId: number, lessonId: number, title: string, position: nu
     const id = lessonId * 10 + k + 1;
     return {
       id,
-      title: entry.type === 'audio' ? `${title}: listen` : `${title}: ${KINDS[k % KINDS.length].toLowerCase()}`,
+      title: mock ? `${title}: evaluation` : `${title}: ${STEPS[k]}`,
       type: entry.type,
       description: mock ? 'Mock test' : KINDS[k % KINDS.length],
       order: entry.order,
@@ -99,8 +100,8 @@ export function themeDetail(themeId: unknown, origin: string, learnerKey: string
   return {
     id,
     title: theme.title,
-    description: `${theme.title}: ${lessons.length} lessons to work through at your own pace.`,
-    image: '',
+    description: `${theme.title}: ${lessons.length} ${lessons.length === 1 ? 'lesson' : 'lessons'} to work through at your own pace.`,
+    image: origin ? `${origin}/demo-images/theme/${id}.svg` : '',
     level: theme.level,
     memberships: theme.memberships,
     type_theme: theme.type_theme,
@@ -126,7 +127,8 @@ function attended(now: number, results: ActivityResult[], extra: Partial<LessonP
 /**
  * The learner's progress. Theme 101: the first lesson attended with every activity graded (0
  * among them), the second attended with grades -100, "-100", "" and one without a grade, the
- * third missing. Theme 102: every lesson attended and done. Others: nothing yet.
+ * third missing. Theme 102: every lesson attended and done. Theme 103: every lesson attended,
+ * the challenge not taken. Others: nothing yet.
  */
 export function themeProgress(themeId: unknown, now: number): ThemeLessonProgress | undefined {
   const detail = themeDetail(themeId, '', '');
@@ -146,6 +148,10 @@ export function themeProgress(themeId: unknown, now: number): ThemeLessonProgres
     });
     const b = ids(second);
     progress[String(second.id)] = attended(now, [result(b[0], -100, t), result(b[1], '-100', t), result(b[3], '', t), result(b[4], 'absent', t)]);
+    progress.assessment = { att: false, res: [], feedback: '' };
+  } else if (detail.id === 103) {
+    // Every lesson attended: the theme challenge is open.
+    for (const lesson of lessons) progress[String(lesson.id)] = attended(now, ids(lesson).slice(0, 2).map((id) => result(id, 80, t)));
     progress.assessment = { att: false, res: [], feedback: '' };
   } else if (detail.id === 102) {
     for (const lesson of lessons) {
