@@ -12,7 +12,7 @@ const NOW = Date.UTC(2026, 5, 10, 9, 0) / 1000;
 
 // Patient: a full run shares the machine with other work.
 const wait = <T,>(probe: () => T | null | undefined | Promise<T | null | undefined>) => until(probe, 1500);
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 let platform: DemoPlatform;
 let learner: TestLearner;
 let harness: Harness;

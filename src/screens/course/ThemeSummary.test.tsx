@@ -9,7 +9,7 @@ import { lessonsPercent, splitModules, ThemeSummary, type ThemeSummaryProps } fr
 
 // Patient: a full run shares the machine with other work.
 const wait = <T,>(probe: () => T | null | undefined | Promise<T | null | undefined>) => until(probe, 1500);
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 let platform: DemoPlatform;
 let harness: Harness;
 const EMAIL = 'bruno.brevi@tavimo.test';

@@ -120,8 +120,8 @@ const SEEDS: ModuleSeed[] = [
     centreName: ONLINE_CENTRE,
     room: '',
     places: 8,
-    // The second class overlaps the learner's class in a centre the day after tomorrow.
-    at: [{ day: 1, time: '19:00' }, { day: 2, time: '10:30' }],
+    // Its second class overlaps the first class of module 77, once that is booked.
+    at: [{ day: 1, time: '19:00' }, { day: 7, time: '09:30' }],
   },
   {
     id: 74,
