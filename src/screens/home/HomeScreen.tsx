@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { Box } from '@/components/Box';
 import { ScreenLayout } from '@/components/layout';
 import { Booking } from './Booking';
+import { DashboardBrevi } from './DashboardBrevi';
 import type { HomeSectionKey } from './homeSections';
 import { NewsDialog } from './NewsDialog';
+import { NextAvailableModules } from './NextAvailableModules';
 import { useHomeScreen } from './useHomeScreen';
 import { YourActivity } from './YourActivity';
 
@@ -20,6 +22,18 @@ export function HomeScreen() {
         return <YourActivity key={key} dashboard={home.dashboard} onUpdateData={home.updateBooking} />;
       case 'booking':
         return <Booking key={key} data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} />;
+      case 'dashboardBrevi':
+        return (
+          <DashboardBrevi
+            key={key}
+            data={home.dashboard}
+            level={home.dashboard?.levelLabel}
+            creditsHistory={home.creditsHistory}
+            bookings={<Booking data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} showTitle={false} />}
+          />
+        );
+      case 'nextAvailableModules':
+        return <NextAvailableModules key={key} />;
       default:
         return null;
     }
