@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
@@ -111,5 +111,11 @@ describe('profile', () => {
     expect(screen.queryByRole('button', { name: 'Latest news' })).toBeNull();
     act(() => store.set(newsAtom, { showed: [], data: { content: [{ id: 1 }] } } as NewsState));
     expect(await screen.findByRole('button', { name: 'Latest news' })).toBeTruthy();
+  });
+
+  it('the news entry pages through every news item, those already shown too', async () => {
+    mount(held, { showed: [1], data: { content: [{ id: 1, title: 'Spring courses' }] } } as NewsState);
+    fireEvent.click(await screen.findByRole('button', { name: 'Latest news' }));
+    expect(await screen.findByText('Spring courses')).toBeTruthy();
   });
 });

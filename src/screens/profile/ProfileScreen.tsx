@@ -5,8 +5,8 @@ import { Avatar } from '@/components';
 import { Box, Center, Column, Text } from '@/components/kit';
 import { AppIdentity } from '@/core/config';
 import type { User } from '@/core/records';
+import { NewsDialog } from '@/screens/home';
 import { ProfileMenu } from './ProfileMenu';
-import { ProfileNewsDialog } from './ProfileNewsDialog';
 import { useProfile } from './useProfile';
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -55,7 +55,7 @@ export function ProfileScreen() {
           </Text>
         </Column>
       </ScrollView>
-      {newsDialog.record ? <ProfileNewsDialog data={newsDialog.record} isOpen={newsDialog.isOpen} onClose={newsDialog.close} /> : null}
+      {newsDialog.record ? <NewsDialog data={newsDialog.record} isOpen={newsDialog.isOpen} onClose={newsDialog.close} /> : null}
     </Box>
   );
 }
