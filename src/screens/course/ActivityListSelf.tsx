@@ -7,6 +7,7 @@ import type { User } from '@/core/records';
 import { isGradeDone, isGradeStarted, type Activity, type GradeValue } from '@/data/themeDetail';
 import { useWebTranslation } from '@/texts';
 import { openActivity } from './activityOpenings';
+import { kindIcon } from './activityKinds';
 
 export interface SelfActivityRow {
   activity: Activity & { grade?: GradeValue; blocked?: boolean };
@@ -25,17 +26,6 @@ export interface ActivityListSelfProps {
   loading?: boolean;
   onRefresh?: () => void;
 }
-
-const KIND_ICONS: Record<string, string> = {
-  grammar: 'spellcheck',
-  vocabulary: 'menu-book',
-  video: 'videocam',
-  writing: 'edit',
-  reading: 'book',
-  listening: 'volume-up',
-  pronunciation: 'volume-up',
-  speaking: 'volume-up',
-};
 
 /** The group's mark and background, from its rows' grades. */
 export function groupLook(rows: readonly SelfActivityRow[]): { mark?: { text: string; color: string }; bgColor: string } {
@@ -59,7 +49,7 @@ export function ActivityListSelf({ data, title, activityToken = '', unlock, load
         const started = isGradeStarted(activity.grade);
         const locked = !done && !started && unlock?.(activity) === false;
         const kind = typeof row.type === 'string' ? row.type : '';
-        const icon = KIND_ICONS[kind.toLowerCase()];
+        const icon = kindIcon(kind);
         const label = tw(started ? 'courses.continueLabel' : done ? 'courses.restartLabel' : 'courses.startLabel');
         const press = () => {
           setLastPressed(activity);
