@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, field, learners, openApp, signIn, tabBar, test, type Learner } from './support';
+import { expect, field, learners, openApp, pageProblems, signIn, tabBar, test, type Learner } from './support';
 
 let faults: string[];
 
-test.beforeEach(async ({ page }) => {
-  faults = [];
-  page.on('pageerror', (error) => faults.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    // The browser's own line for a forced failure.
-    if (message.text().startsWith('Failed to load resource')) return;
-    faults.push(`${message.type()}: ${message.text()}`);
-  });
+// Every road: no uncaught page error and no console error or warning.
+test.beforeEach(({ page }) => {
+  faults = pageProblems(page);
 });
 
 test.afterEach(() => {
@@ -55,6 +49,7 @@ test.describe('main product', () => {
     expect(await titles(page)).toEqual(['Everyday conversations', 'Travel English', 'Webinars', 'Pronunciation studio']);
     await expect(card(page, 'Everyday conversations').getByText('1/3 lessons')).toBeVisible();
     await expect(card(page, 'Travel English').getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(card(page, 'Pronunciation studio').getByTestId('chip-tags-tl')).toContainText('Premium');
 
     // Every request at the first showing; the bookings and the next modules go out a second
     // time at once (the second replacing the first, which may never leave the browser).
@@ -180,6 +175,9 @@ test.describe('classroom course', () => {
     await expect(levels).toHaveText(['B1 B1', 'B2 B2']);
     await expect(list(page).getByRole('tab', { name: 'B1 B1' })).toHaveAttribute('aria-selected', 'true');
     expect((await titles(page)).sort()).toEqual(['Booster: speaking', 'Pathway B1', 'Pathway: study skills']);
+    // The tags, then the category, on one tag.
+    await expect(card(page, 'Pathway: study skills').getByTestId('chip-tags-tl')).toHaveText('Academic');
+    await expect(card(page, 'Booster: speaking').getByTestId('chip-tags-tl')).toHaveText('Work');
     // No title or subtitle in this brand.
     await expect(list(page).getByText('Select a theme to start learning')).toHaveCount(0);
 

@@ -10,7 +10,7 @@ import { drawHeader, titleOptions } from './options';
 const ActivityScreen = lazyScreen(() => import('@/screens/course/ActivityScreen'), 'ActivityScreen');
 const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
 const ThemeDetailScreen = lazyScreen(() => import('@/screens/course/ThemeDetailScreen'), 'ThemeDetailScreen');
-const ThemeDetailScreenSelf = lazyScreen(() => import('../placeholders/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
+const ThemeDetailScreenSelf = lazyScreen(() => import('@/screens/course/ThemeDetailScreenSelf'), 'ThemeDetailScreenSelf');
 const ThemesListScreen = lazyScreen(() => import('@/screens/course/ThemesListScreen'), 'ThemesListScreen');
 
 const Stack = createNativeStackNavigator();

@@ -7,7 +7,6 @@ import { toNumber } from '@/data/compare';
 import { isGradeDone, isGradeStarted, type PreparedActivity } from '@/data/themeDetail';
 import { useWebTranslation } from '@/texts';
 import { openActivity } from './activityOpenings';
-import { kindIcon } from './activityKinds';
 
 export interface ActivityListBreviProps {
   data?: readonly PreparedActivity[] | null;
@@ -18,7 +17,24 @@ export interface ActivityListBreviProps {
 }
 
 
+// The icon of an activity's kind, by its first tag in lower case.
+const KIND_ICONS: Readonly<Record<string, string>> = {
+  grammar: 'spellcheck',
+  vocabulary: 'menu-book',
+  video: 'videocam',
+  writing: 'edit',
+  reading: 'book',
+  listening: 'volume-up',
+  pronunciation: 'volume-up',
+  speaking: 'volume-up',
+};
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+export function kindIcon(tag: unknown): string | undefined {
+  const key = textOf(tag).toLowerCase();
+  return Object.prototype.hasOwnProperty.call(KIND_ICONS, key) ? KIND_ICONS[key] : undefined;
+}
 
 /** The web text key of an unlocked activity's button. */
 export function activityButtonKey(grade: unknown): string {

@@ -6,8 +6,8 @@ import { Box, Button, Center, Column, Row, Text } from '@/components/kit';
 import type { User } from '@/core/records';
 import { isGradeDone, isGradeStarted, type Activity, type GradeValue } from '@/data/themeDetail';
 import { useWebTranslation } from '@/texts';
+import { activityButtonKey, kindIcon } from './ActivityListBrevi';
 import { openActivity } from './activityOpenings';
-import { kindIcon } from './activityKinds';
 
 export interface SelfActivityRow {
   activity: Activity & { grade?: GradeValue; blocked?: boolean };
@@ -26,6 +26,7 @@ export interface ActivityListSelfProps {
   loading?: boolean;
   onRefresh?: () => void;
 }
+
 
 /** The group's mark and background, from its rows' grades. */
 export function groupLook(rows: readonly SelfActivityRow[]): { mark?: { text: string; color: string }; bgColor: string } {
@@ -50,7 +51,7 @@ export function ActivityListSelf({ data, title, activityToken = '', unlock, load
         const locked = !done && !started && unlock?.(activity) === false;
         const kind = typeof row.type === 'string' ? row.type : '';
         const icon = kindIcon(kind);
-        const label = tw(started ? 'courses.continueLabel' : done ? 'courses.restartLabel' : 'courses.startLabel');
+        const label = tw(activityButtonKey(activity.grade));
         const press = () => {
           setLastPressed(activity);
           openActivity(navigation, { activity, activityToken, onClose: () => onRefresh?.() });

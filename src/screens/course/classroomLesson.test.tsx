@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { PreparedActivity } from '@/data/themeDetail';
 import { renderInApp } from '@/testSupport/render';
-import { activityButtonKey, ActivityListBrevi } from './ActivityListBrevi';
-import { kindIcon } from './activityKinds';
+import { activityButtonKey, ActivityListBrevi, kindIcon } from './ActivityListBrevi';
 import { closeOpening, findOpening } from './activityOpenings';
 import { ThemeShowcaseDetailBrevi, type ShowcaseLessonItem } from './ThemeShowcaseDetailBrevi';
 
