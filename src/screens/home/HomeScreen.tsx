@@ -5,6 +5,7 @@ import { ScreenLayout } from '@/components/layout';
 import { Booking } from './Booking';
 import type { HomeSectionKey } from './homeSections';
 import { NewsDialog } from './NewsDialog';
+import { SuggestedClasses } from './SuggestedClasses';
 import { useHomeScreen } from './useHomeScreen';
 import { YourActivity } from './YourActivity';
 
@@ -20,6 +21,16 @@ export function HomeScreen() {
         return <YourActivity key={key} dashboard={home.dashboard} onUpdateData={home.updateBooking} />;
       case 'booking':
         return <Booking key={key} data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} />;
+      case 'suggestedClasses':
+        return (
+          <SuggestedClasses
+            key={key}
+            booking={home.bookingsBody}
+            calendar={home.calendarBody}
+            progress={home.progressBody}
+            onUpdateData={home.updateBooking}
+          />
+        );
       default:
         return null;
     }
