@@ -117,6 +117,15 @@ test.describe('self study', () => {
     await expect(detail(page).getByTestId('lesson-progress')).toHaveCount(0);
   });
 
+  test('the spinner waits for the theme progress; then the lesson shows', async ({ page, learner }) => {
+    await signedIn(page, learner);
+    await learner.force({ action: 'nui_user_progress_theme', kind: 'delay', delayMs: 1500, count: 2 });
+    await page.goto('/app/theme/401/self');
+    await expect(spinner(page)).toBeVisible();
+    await expect(detail(page).getByTestId('lesson-progress')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+  });
+
   for (const [name, fault] of [
     ['HTTP 500', { kind: 'http500' }],
     ['malformed', { kind: 'malformed' }],
