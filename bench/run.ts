@@ -6,6 +6,7 @@ import './data2-theme';
 import './teachers';
 import './startup';
 import './calendar';
+import './notices';
 import { runBenches } from './harness';
 
 runBenches();

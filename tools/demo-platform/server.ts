@@ -7,6 +7,8 @@ import { pathToFileURL } from 'node:url';
 import { activityPage, themePicture } from './activityPages';
 import { handleControl } from './control';
 import { ACTIVITY_PAGES_PATH } from './data/themeDetail';
+import { CERTIFICATE_PATH, certificatePdf } from './data/certificate';
+import { LIBRARY_CLIP_PATH, LIBRARY_PAGES_PATH, libraryClip, libraryPage } from './data/libraryFiles';
 import { applyCors, isTooLarge, jsonOrQuery, readBody, sendJson, sendText } from './http';
 import { expired, ko, parseBody, toReply, type ActionContext, type ActionDefinition } from './protocol';
 import { loadActions } from './registry';
@@ -186,6 +188,22 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
   }
   if (path.startsWith(ACTIVITY_PAGES_PATH) && method === 'GET') {
     sendText(res, 200, activityPage(decodeURIComponent(path.slice(ACTIVITY_PAGES_PATH.length)), url.searchParams), 'text/html');
+    return;
+  }
+  if (path.startsWith(LIBRARY_PAGES_PATH) && method === 'GET') {
+    sendText(res, 200, libraryPage(decodeURIComponent(path.slice(LIBRARY_PAGES_PATH.length))), 'text/html');
+    return;
+  }
+  if (path === LIBRARY_CLIP_PATH && method === 'GET') {
+    res.writeHead(200, { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' });
+    res.end(libraryClip());
+    return;
+  }
+  const certificate = new RegExp(`^${CERTIFICATE_PATH}(\\d{1,12})\\.pdf$`).exec(path);
+  if (certificate && method === 'GET') {
+    const owner = ctx.state.learners.find((l) => String(l.user.id) === certificate[1]);
+    res.writeHead(200, { 'content-type': 'application/pdf' });
+    res.end(certificatePdf(String(owner?.user.name ?? 'Tavimo learner')));
     return;
   }
   const picture = /^\/demo-images\/theme\/(\d+)\.svg$/.exec(path);

@@ -5,7 +5,7 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
-const NotificationsScreen = lazyScreen(() => import('../placeholders/NotificationsScreen'), 'NotificationsScreen');
+const NotificationsScreen = lazyScreen(() => import('@/screens/profile/NotificationsScreen'), 'NotificationsScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -6,6 +6,7 @@ import { Box, Button, Center, Column, Row, Text } from '@/components/kit';
 import type { User } from '@/core/records';
 import { isGradeDone, isGradeStarted, type Activity, type GradeValue } from '@/data/themeDetail';
 import { useWebTranslation } from '@/texts';
+import { activityButtonKey, kindIcon } from './ActivityListBrevi';
 import { openActivity } from './activityOpenings';
 
 export interface SelfActivityRow {
@@ -26,16 +27,6 @@ export interface ActivityListSelfProps {
   onRefresh?: () => void;
 }
 
-const KIND_ICONS: Record<string, string> = {
-  grammar: 'spellcheck',
-  vocabulary: 'menu-book',
-  video: 'videocam',
-  writing: 'edit',
-  reading: 'book',
-  listening: 'volume-up',
-  pronunciation: 'volume-up',
-  speaking: 'volume-up',
-};
 
 /** The group's mark and background, from its rows' grades. */
 export function groupLook(rows: readonly SelfActivityRow[]): { mark?: { text: string; color: string }; bgColor: string } {
@@ -59,8 +50,8 @@ export function ActivityListSelf({ data, title, activityToken = '', unlock, load
         const started = isGradeStarted(activity.grade);
         const locked = !done && !started && unlock?.(activity) === false;
         const kind = typeof row.type === 'string' ? row.type : '';
-        const icon = KIND_ICONS[kind.toLowerCase()];
-        const label = tw(started ? 'courses.continueLabel' : done ? 'courses.restartLabel' : 'courses.startLabel');
+        const icon = kindIcon(kind);
+        const label = tw(activityButtonKey(activity.grade));
         const press = () => {
           setLastPressed(activity);
           openActivity(navigation, { activity, activityToken, onClose: () => onRefresh?.() });

@@ -189,6 +189,14 @@ export function ClassBooking({
   };
   const imageOf = (c: LessonClassRecord) => (c.teacher ? textOf((c.teacher as { image?: unknown }).image) : '');
 
+  const buttonOf = (config: ReturnType<typeof getBookingButtonConfig>, c: LessonClassRecord, index: number) => ({
+    label: t(config.labelKey),
+    variant: config.style,
+    disabled: config.disabled,
+    loading: busy[index] === true,
+    onPress: () => press(c),
+  });
+
   const mainItems: CardListItem[] = list.map((c, index) => {
     const status = classStatus(c, drawnAt, false);
     const config = getBookingButtonConfig(status);
@@ -200,13 +208,7 @@ export function ClassBooking({
       mark: mark.text,
       markColor: mark.color,
       texts: { top: topOf(c), mid: midOf(c), bottom: teacherOf(c) },
-      button: {
-        label: t(config.labelKey),
-        variant: config.style,
-        disabled: config.disabled,
-        loading: busy[index] === true,
-        onPress: () => press(c),
-      },
+      button: buttonOf(config, c, index),
     } as CardListItem;
   });
 
@@ -236,13 +238,7 @@ export function ClassBooking({
       },
       iconName: c.centre ? 'location' : 'computerScreen',
       idModule: c.id_module,
-      button: {
-        label: t(config.labelKey),
-        variant: config.style,
-        disabled: config.disabled,
-        loading: busy[index] === true,
-        onPress: () => press(c),
-      },
+      button: buttonOf(config, c, index),
     } as CardItemBrevi;
   });
 

@@ -99,10 +99,11 @@ describe('library composition', () => {
   });
 
   it('a membership switch while the playlist shows sends nothing', async () => {
-    const store = mount(learner('KRB', 'PLV'));
+    const store = mount(learner('KRB', 'ORX'));
     await screen.findByText('Greetings');
+    // The exam membership has no tabs: the playlist stays as it is.
     act(() => store.set(membershipIndexAtom, { 7: 1 }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Multimedia' })).toBeTruthy());
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Multimedia' })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Small talk' }));
     await waitFor(() => expect(frameSrc()).toBe('http://player.example/embed/3'));
     expect(sent()).toHaveLength(1);

@@ -22,30 +22,26 @@ export function ExtraStudyScreen() {
   const [tab, setTab] = useState<LibraryTab>('multimedia');
   const currentItem = (route.params as { currentItem?: PlaylistItem } | undefined)?.currentItem;
   const tabs = libraryHasTabs(isBrevi_Brand(getConfig().brand), membership);
-  const playlist = <TipsTricks currentFromParams={currentItem} />;
   return (
     <Box flex={1} bg="white" testID={`route:${route.name}`}>
       {tabs ? (
-        <>
-          <TabMenu
-            menuItems={TABS}
-            activeMenuItem={tab}
-            fullLabel={(entry) => t(entry)}
-            action={(entry) => setTab(entry === 'activities' ? 'activities' : 'multimedia')}
-          />
-          {/* Leaving the tab drops the playlist; coming back builds it anew. */}
-          {tab === 'multimedia' ? (
-            playlist
-          ) : (
-            <Box flex={1} alignItems="center" justifyContent="center" px={8}>
-              <Text color="brand.gray.dark" textAlign="center">
-                {t('activitiesMessage')}
-              </Text>
-            </Box>
-          )}
-        </>
+        <TabMenu
+          menuItems={TABS}
+          activeMenuItem={tab}
+          fullLabel={(entry) => t(entry)}
+          action={(entry) => setTab(entry === 'activities' ? 'activities' : 'multimedia')}
+        />
+      ) : null}
+      {/* Leaving the tab drops the playlist and coming back builds it anew; a membership
+          switch that takes the tabs away keeps it where it is. */}
+      {!tabs || tab === 'multimedia' ? (
+        <TipsTricks currentFromParams={currentItem} />
       ) : (
-        playlist
+        <Box flex={1} alignItems="center" justifyContent="center" px={8}>
+          <Text color="brand.gray.dark" textAlign="center">
+            {t('activitiesMessage')}
+          </Text>
+        </Box>
       )}
     </Box>
   );

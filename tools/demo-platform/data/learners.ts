@@ -24,6 +24,8 @@ export interface DemoLearner {
   user: User;
   /** Newest first, as "nui_alerts" answers. */
   notices: DemoNotice[];
+  /** Unix seconds of the last "nui_notify_last_access". */
+  lastNoticesAccess?: number;
 }
 
 /** The password of every demo learner (development tooling only). */
@@ -179,6 +181,54 @@ const SEEDS: LearnerSeed[] = [
       isMultimembership: true,
       allUserLevels: [{ level: '4', name: 'B2' }],
     },
+  },
+  {
+    key: 'orx-needs',
+    email: 'orla.needs@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, exam coaching (ORX) before the needs analysis: no welcome class booked or attended',
+    codes: ['ORX'],
+    user: { id: 5101, name: 'Orla Nolan', student_id: '2051011', timezone: 'Europe/Madrid' },
+  },
+  {
+    key: 'orx-booked',
+    email: 'otto.orx@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, exam coaching (ORX) with the needs-analysis class booked for tomorrow',
+    codes: ['ORX'],
+    user: { id: 5102, name: 'Otto Weber', student_id: '2051022', timezone: 'Europe/Madrid' },
+  },
+  {
+    key: 'orx-attended',
+    email: 'ona.orx@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, exam coaching (ORX) whose welcome class is attended (welcome_attended)',
+    codes: ['ORX'],
+    user: { id: 5103, name: 'Ona Ruiz', student_id: '2051033', timezone: 'Europe/Madrid', welcome_attended: true },
+  },
+  {
+    key: 'woq-graded',
+    email: 'wendy.woq@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, self study (WOQ) at level 6, with grades',
+    codes: ['WOQ'],
+    user: { id: 5104, name: 'Wendy Park', student_id: '2051044', timezone: 'Europe/Dublin', level: '6' },
+  },
+  {
+    key: 'plv-graded',
+    email: 'paul.plv@tavimo.test',
+    brand: 'tvm',
+    about: 'main brand, general English (PLV) at level 8, with grades and lessons started; the featured teacher has no picture',
+    codes: ['PLV'],
+    user: { id: 5105, name: 'Paul Meyer', student_id: '2051055', timezone: 'Europe/Vienna', level: '8' },
+  },
+  {
+    key: 'tier2-krb',
+    email: 'tara.tier2@tavimo.test',
+    brand: 'ORVEX_TIER2',
+    about: 'tier-2 exam-coaching brand, one membership (KRB): the progress card shows counts only',
+    codes: ['KRB'],
+    user: { id: 7102, name: 'Tara Quinn', student_id: '4071022', timezone: 'Europe/Madrid' },
   },
   {
     key: 'orvex',

@@ -61,6 +61,7 @@ export interface DemoSchedule {
 export const TEACHERS = DEMO_TEACHERS.slice(0, 5).map(({ id_teacher, name, surname, image }) => ({ id_teacher, name, surname, image }));
 
 export const PRIVATE_LESSON_ID = 9990;
+export const NEEDS_ANALYSIS_THEME_ID = 109;
 
 /** Physical centres have addresses; the virtual one stands for online classes. */
 export const CENTRES = [
@@ -280,6 +281,20 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     c.overwriteTitle = 'Private class: presentation skills';
     classes.push(c);
     bookings.push(bookingOf(c, (bookingId += 1), code, { type: '121' }));
+  }
+  // The needs analysis: private classes of their own theme on the next days; one learner has
+  // tomorrow's booked already.
+  const needs = byId.get(NEEDS_ANALYSIS_THEME_ID);
+  if (needs) {
+    for (const day of [1, 2, 3, 5, 6]) {
+      const c = baseClass((id += 1), localTime(zone, day, '09:00', now), needs, Number(needs.lessons?.[0]), learner);
+      Object.assign(c, { id_theme_type: '5', max_student: 1, stu: 0, credit: '0', duration: 30, id_teacher: 13 });
+      classes.push(c);
+      if (day === 1 && learner.seed === 'orx-booked') {
+        c.stu = 1;
+        bookings.push(bookingOf(c, (bookingId += 1), code, { type: 'Welcome' }));
+      }
+    }
   }
   return {
     classes,

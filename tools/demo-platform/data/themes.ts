@@ -180,6 +180,14 @@ const SEEDS: ThemeSeed[] = [
     isPathway: 1,
     lessonTitles: ['Taking notes', 'Summarising'],
   },
+  // The exam-coaching learner's needs analysis: private classes of its own.
+  {
+    id: 109,
+    title: 'Needs analysis',
+    memberships: ['ORX'],
+    type_theme: 5,
+    lessonTitles: ['Needs analysis session'],
+  },
 ];
 
 function buildTheme(seed: ThemeSeed, order: number): Theme {
