@@ -90,7 +90,15 @@ test.describe('general English', () => {
     await expect(page.getByTestId('route:ACTIVITY_SCREEN')).toBeVisible();
     await page.goBack();
     await expect(detail(page)).toBeVisible();
-    await expect.poll(async () => (await actionsOf(learner, names)).slice(before)).toEqual(names);
+    // The bookings first, the progress once they have settled (the activity's own close may
+    // ask for the progress too).
+    await expect
+      .poll(async () => {
+        const since = (await actionsOf(learner, names)).slice(before);
+        const booking = since.indexOf('nui_get_booking');
+        return booking >= 0 && since.indexOf('nui_user_progress_theme', booking) > booking;
+      })
+      .toBe(true);
   });
 });
 
