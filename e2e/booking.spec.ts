@@ -31,17 +31,29 @@ test.afterEach(() => {
   expect(faults).toEqual([]);
 });
 
-async function openBooking(page: Page, learner: Learner) {
+// How many of a learner's requests the home screen sent before the booking tab opened.
+const sentBefore = new WeakMap<Learner, number>();
+
+/** Signs in, lets the home screen finish its own requests, runs `beforeTab`, opens the tab. */
+async function openBooking(page: Page, learner: Learner, beforeTab?: () => Promise<unknown>) {
   await openApp(page);
   await signIn(page, learner);
+  await expect(page.getByTestId('route:HOME_SCREEN').getByTestId('screen-layout')).toBeVisible();
+  sentBefore.set(learner, (await learner.received()).length);
+  await beforeTab?.();
   await tabBar(page)
     .getByRole('tab', { name: /Booking|Classes/ })
     .click();
   await expect(page.getByTestId('route:BOOKING_SCREEN')).toBeVisible();
 }
 
+/** The learner's requests of `action` since the booking tab was opened. */
+async function sentSince(learner: Learner, action: string) {
+  return (await learner.received()).slice(sentBefore.get(learner) ?? 0).filter((r) => r.action === action);
+}
+
 async function countOf(learner: Learner, action: string): Promise<number> {
-  return (await learner.received(action)).length;
+  return (await sentSince(learner, action)).length;
 }
 
 /** The day picker's button for the day `offset` days from today in the learner's zone. */
@@ -81,7 +93,7 @@ test.describe('main brand', () => {
       nui_get_booking: 1,
       nui_get_favorite_teachers: 1,
     });
-    const calendars = await learner.received('nui_get_calendar');
+    const calendars = await sentSince(learner, 'nui_get_calendar');
     // The first window (now to now + 7 days) may be abandoned before it leaves; the second is the week's.
     expect(calendars.length).toBeGreaterThanOrEqual(1);
     expect(calendars.length).toBeLessThanOrEqual(2);
@@ -183,12 +195,13 @@ test.describe('main brand', () => {
     ] as const) {
       test(`${action} answered ${kind}`, async ({ page, learner }) => {
         // The calendar goes twice when the screen opens, the others once.
-        await learner.force({
-          action,
-          kind,
-          count: action === 'nui_get_calendar' ? 2 : 1,
-        });
-        await openBooking(page, learner);
+        await openBooking(page, learner, () =>
+          learner.force({
+            action,
+            kind,
+            count: action === 'nui_get_calendar' ? 2 : 1,
+          }),
+        );
         await expect.poll(() => countOf(learner, action)).toBeGreaterThanOrEqual(1);
         await expect(spinner(page)).toBeVisible();
         await expect(rows(page)).toHaveCount(0);
@@ -200,13 +213,14 @@ test.describe('main brand', () => {
     }
 
     test('a slow calendar only delays the list', async ({ page, learner }) => {
-      await learner.force({
-        action: 'nui_get_calendar',
-        kind: 'delay',
-        delayMs: 1_500,
-        count: 2,
-      });
-      await openBooking(page, learner);
+      await openBooking(page, learner, () =>
+        learner.force({
+          action: 'nui_get_calendar',
+          kind: 'delay',
+          delayMs: 1_500,
+          count: 2,
+        }),
+      );
       await expect(spinner(page)).toBeVisible();
       await dayButton(page, ZONES.krb, 1).click();
       await expect(rows(page).first()).toBeVisible();

@@ -7,7 +7,8 @@
 // e-mail and with data of its own. Sign in with `signIn(page, learner)`; force its replies with
 // `learner.force(...)` / `learner.reply(...)`, pin its clock with `learner.setClock(...)`, read
 // its requests and sink records with `learner.received(...)` / `learner.sink(...)`. Nothing
-// another test does reaches it, so the tests run side by side, in any order:
+// another test does reaches it, so the tests run side by side, in any order (and each page
+// opens without the home screen's news dialog and terms re-check: `quietHome`, `homeQuiet`):
 //
 //   test('a failed news load offers the retry', async ({ page, learner }) => {
 //     await openApp(page);
@@ -182,8 +183,19 @@ export const test = base.extend<{
   like: string;
   learner: Learner;
   newLearner: (like?: string) => Promise<Learner>;
+  /** False for the tests of the home screen's news dialog and terms re-check (see `quietHome`). */
+  homeQuiet: boolean;
+  quietPage: void;
 }>({
   like: [learners.krb, { option: true }],
+  homeQuiet: [true, { option: true }],
+  quietPage: [
+    async ({ page, homeQuiet }, provide) => {
+      if (homeQuiet) await quietHome(page);
+      await provide();
+    },
+    { auto: true },
+  ],
   // (`provide` is Playwright's `use`, named so that lint does not take it for a React hook.)
   learner: async ({ request, like }, provide) => {
     await provide(await makeLearner(request, like));
@@ -246,6 +258,21 @@ export function sentActions(page: Page): string[] {
 }
 
 export const NEW_DOCUMENT = '(new document)';
+
+/**
+ * A learner who has seen the demo news (and, unless `terms` is false, whose terms were checked
+ * just now): the home screen opens no news dialog and sends no "nui_user" of its own, so a
+ * test about something else is not raced by them. Every test's page has it unless the test
+ * says `test.use({ homeQuiet: false })`; call it before the page is opened.
+ */
+export async function quietHome(page: Page, { terms = true }: { terms?: boolean } = {}): Promise<void> {
+  await page.addInitScript((checkTerms) => {
+    // The app's own document only: sandboxed activity frames have no storage to touch.
+    if (window !== window.top) return;
+    window.localStorage.setItem('news', JSON.stringify({ showed: [31, 32, 33] }));
+    if (checkTerms) window.localStorage.setItem('termsConditionsTimestamp', String(Date.now()));
+  }, terms);
+}
 
 /**
  * The page's uncaught errors and console errors and warnings from now on; the browser's own

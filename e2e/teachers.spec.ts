@@ -18,10 +18,13 @@ test.afterEach(() => {
   expect(faults).toEqual([]);
 });
 
-async function open(page: Page, learner: Learner, address: string) {
+/** Signs in, lets the home screen finish its own requests, runs `beforeAddress`, opens `address`. */
+async function open(page: Page, learner: Learner, address: string, beforeAddress?: () => Promise<unknown>) {
   await openApp(page);
   await signIn(page, learner);
   await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByTestId('route:HOME_SCREEN').getByTestId('screen-layout')).toBeVisible();
+  await beforeAddress?.();
   await openApp(page, address);
 }
 
@@ -98,8 +101,7 @@ test.describe('teacher page', () => {
   }
 
   test('a failed bookings request shows the panel; Retry asks for the bookings too', async ({ page, learner }) => {
-    await learner.force({ action: 'nui_get_booking', kind: 'http500' });
-    await open(page, learner, '/app/teacher/12');
+    await open(page, learner, '/app/teacher/12', () => learner.force({ action: 'nui_get_booking', kind: 'http500' }));
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Private class: presentation skills')).toBeVisible();
   });

@@ -21,11 +21,24 @@ const card = (page: Page, title: string) => cards(page).filter({ hasText: title 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'loading' });
 const courseTab = (page: Page) => tabBar(page).getByRole('tab', { name: /Themes|Modules/ });
 
-async function openThemes(page: Page, learner: Learner) {
+// How many of a learner's requests the home screen sent before the course tab opened.
+const sentBefore = new WeakMap<Learner, number>();
+
+/** Signs in, lets the home screen finish its own requests, runs `beforeTab`, opens the tab. */
+async function openThemes(page: Page, learner: Learner, beforeTab?: () => Promise<unknown>) {
   await openApp(page);
   await signIn(page, learner);
+  await expect(page.getByTestId('route:HOME_SCREEN').getByTestId('screen-layout')).toBeVisible();
+  sentBefore.set(learner, (await learner.received()).length);
+  await beforeTab?.();
   await courseTab(page).click();
   await expect(list(page)).toBeVisible();
+}
+
+/** The learner's requests (of `action`) since the course tab was first opened. */
+async function sentSince(learner: Learner, action?: string) {
+  const all = (await learner.received()).slice(sentBefore.get(learner) ?? 0);
+  return action ? all.filter((r) => r.action === action) : all;
 }
 
 async function titles(page: Page): Promise<string[]> {
@@ -37,7 +50,7 @@ async function titles(page: Page): Promise<string[]> {
 
 async function counts(learner: Learner): Promise<Record<string, number>> {
   // A theme's detail asks for that theme's bookings (with its `id`): not the list's request.
-  const all = (await learner.received()).filter((r) => !(r.action === 'nui_get_booking' && field(r, 'id') !== undefined));
+  const all = (await sentSince(learner)).filter((r) => !(r.action === 'nui_get_booking' && field(r, 'id') !== undefined));
   return Object.fromEntries(LIST_REQUESTS.map((action) => [action, all.filter((r) => r.action === action).length]));
 }
 
@@ -78,9 +91,13 @@ test.describe('main product', () => {
   test('back on the tab the last list shows at once while the requests go out again', async ({ page, learner }) => {
     await openThemes(page, learner);
     await expect(card(page, 'Travel English')).toBeVisible();
-    const before = await counts(learner);
+    const sent = await counts(learner);
     await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await expect(list(page)).toHaveCount(0);
+    // The home screen's own progress request is in before the tab opens again.
+    await expect.poll(async () => (await counts(learner)).nui_user_progress).toBe(sent.nui_user_progress + 1);
+    await expect(page.getByTestId('home-bookings')).toBeVisible();
+    const before = await counts(learner);
 
     // The bookings answer late this time: what shows before they come is the kept list.
     await learner.force({ action: 'nui_get_booking', kind: 'delay', delayMs: 4000, count: 2 });
@@ -93,10 +110,11 @@ test.describe('main product', () => {
 
   test('failed list requests keep the spinner, nothing breaks, and the next visit shows the list', async ({ page, learner }) => {
     // The bookings of the first showing fail; the next modules too.
-    await learner.force({ action: 'nui_get_booking', kind: 'http500' });
-    await learner.force({ action: 'nui_get_brevi_next_theme_modules', kind: 'ko', reason: 'Nope' });
-    await openThemes(page, learner);
-    await expect.poll(async () => (await learner.received('nui_get_booking')).length).toBe(1);
+    await openThemes(page, learner, async () => {
+      await learner.force({ action: 'nui_get_booking', kind: 'http500' });
+      await learner.force({ action: 'nui_get_brevi_next_theme_modules', kind: 'ko', reason: 'Nope' });
+    });
+    await expect.poll(async () => (await sentSince(learner, 'nui_get_booking')).length).toBe(1);
     await expect(spinner(page)).toBeVisible();
 
     await tabBar(page).getByRole('tab', { name: 'Home' }).click();
@@ -121,8 +139,7 @@ test.describe('main product', () => {
   });
 
   test('classes of the week that fail keep the spinner; the next visit lists', async ({ page, learner }) => {
-    await learner.force({ action: 'nui_get_classes_this_week', kind: 'malformed' });
-    await openThemes(page, learner);
+    await openThemes(page, learner, () => learner.force({ action: 'nui_get_classes_this_week', kind: 'malformed' }));
     await expect.poll(async () => (await learner.received('nui_get_classes_this_week')).length).toBe(1);
     await expect(spinner(page)).toBeVisible();
     await tabBar(page).getByRole('tab', { name: 'Home' }).click();
@@ -136,8 +153,7 @@ test.describe('main product', () => {
   ];
   for (const [name, fault] of odd) {
     test(`classes of the week ${name}: the themes still list`, async ({ page, learner }) => {
-      await learner.force({ action: 'nui_get_classes_this_week', ...fault });
-      await openThemes(page, learner);
+      await openThemes(page, learner, () => learner.force({ action: 'nui_get_classes_this_week', ...fault }));
       expect(await titles(page)).toEqual(['Everyday conversations', 'Travel English', 'Webinars', 'Pronunciation studio']);
     });
   }
@@ -216,13 +232,14 @@ test.describe('classroom course', () => {
   });
 
   test('every lesson of a pathway theme done: "Attended"', async ({ page, learner }) => {
-    await learner.reply('nui_user_progress', {
-      status: 'ok',
-      reason: '',
-      session_expired: 'n',
-      data: { 505: { lessons: [5051, 5052], totalActivitiesDone: 8 } },
-    });
-    await openThemes(page, learner);
+    await openThemes(page, learner, () =>
+      learner.reply('nui_user_progress', {
+        status: 'ok',
+        reason: '',
+        session_expired: 'n',
+        data: { 505: { lessons: [5051, 5052], totalActivitiesDone: 8 } },
+      }),
+    );
     await expect(card(page, 'Pathway: study skills').getByText('Attended', { exact: true })).toBeVisible();
   });
 });

@@ -30,6 +30,8 @@ vi.mock('@/core/hooks/useNotificationsRefresh', () => ({
 }));
 vi.mock('./stacks/AppUpdateStack', () => ({ AppUpdateStack: () => <span>update screen</span> }));
 vi.mock('./stacks/TermsConditionsStack', () => ({ TermsConditionsStack: () => <span>terms screen</span> }));
+// The home screen's own spinner is not the root's.
+vi.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: () => <span>home screen</span> }));
 
 // The screens' chunks are in before each test; loading them is tested on its own.
 beforeAll(preloadRegisteredScreens);

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { activityPage, themePicture } from './activityPages';
 import { handleControl } from './control';
+import { MEDIA } from './data/media';
 import { ACTIVITY_PAGES_PATH } from './data/themeDetail';
 import { CERTIFICATE_PATH, certificatePdf } from './data/certificate';
 import { LIBRARY_CLIP_PATH, LIBRARY_PAGES_PATH, libraryClip, libraryPage } from './data/libraryFiles';
@@ -178,6 +179,11 @@ async function route(ctx: Context, req: IncomingMessage, res: ServerResponse): P
     const name = sink[1] as 'analytics' | 'errors';
     const reply = handleSink(ctx.state, name, method, sink[2] ?? '', contentType, raw, url.searchParams);
     sendJson(res, reply.status, reply.body);
+    return;
+  }
+  if (path.startsWith('/media/') && method === 'GET' && Object.hasOwn(MEDIA, path.slice('/media/'.length))) {
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    res.end(MEDIA[path.slice('/media/'.length)]);
     return;
   }
   const classPage = /^\/class\/(\d{1,12})$/.exec(path);

@@ -8,7 +8,7 @@ import { RouteNames } from '../routes';
 import { drawHeader, titleOptions } from './options';
 
 const BookingScreen = lazyScreen(() => import('@/screens/booking/BookingScreen'), 'BookingScreen');
-export const HomeScreen = lazyScreen(() => import('../placeholders/HomeScreen'), 'HomeScreen');
+export const HomeScreen = lazyScreen(() => import('@/screens/home/HomeScreen'), 'HomeScreen');
 
 const Stack = createNativeStackNavigator();
 

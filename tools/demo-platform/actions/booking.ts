@@ -3,6 +3,7 @@
 import { action, ko, ok, okData, type ActionContext, type ActionTable } from '../protocol';
 import { areaState, type DemoLearner } from '../state';
 import { themesForMemberships } from '../data/themes';
+import { mediaUrl } from '../data/media';
 import {
   buildSchedule,
   CENTRES,
@@ -38,6 +39,17 @@ function lookups(learner: DemoLearner) {
     teachers: TEACHERS,
     brevi: { lessons: lessonRecords(themesOf(learner)), teachers: TEACHERS, centres: [] },
     lessonTypes: learner.brand === 'brevi' ? LESSON_TYPES : [],
+  };
+}
+
+/** The teacher the home screen presents. */
+function featuredTeacher(baseUrl: string) {
+  return {
+    id: 12,
+    name: 'Daniel',
+    surname: 'Okoye',
+    image: mediaUrl(baseUrl, 'teachers/daniel.svg'),
+    description: '<p>Daniel has taught business English for ten years.</p><p>He loves a good debate.</p>',
   };
 }
 
@@ -89,7 +101,24 @@ export const actions: ActionTable = {
     const classes = schedule(ctx)
       .classes.filter((c) => c.gmt_lesson_time >= sd && c.gmt_lesson_time < ed && themeIds.has(c.id_theme))
       .map(publicClass);
-    return okData({ classes, centres: learner.brand === 'brevi' ? CENTRES : [], languages: lookups(learner) });
+    return okData({
+      classes,
+      centres: learner.brand === 'brevi' ? CENTRES : [],
+      languages: lookups(learner),
+      featuredTeacher: featuredTeacher(ctx.baseUrl),
+    });
+  }),
+
+  // The classroom-course home screen's next classes, in the form of the calendar.
+  nui_get_brevi_next_classes: action((ctx) => {
+    const learner = ctx.learner!;
+    const now = ctx.now();
+    const themeIds = themeIdsFor(learner, ctx.body.currentUserMembership ?? '');
+    const classes = schedule(ctx)
+      .classes.filter((c) => c.gmt_lesson_time + c.duration * 60 > now && themeIds.has(c.id_theme))
+      .sort((a, b) => a.gmt_lesson_time - b.gmt_lesson_time)
+      .map(publicClass);
+    return okData({ classes, centres: CENTRES, languages: lookups(learner), featuredTeacher: featuredTeacher(ctx.baseUrl) });
   }),
 
   nui_get_booking: action((ctx) => {
@@ -98,7 +127,9 @@ export const actions: ActionTable = {
     const code = ctx.body.currentUserMembership ?? '';
     const themeIds = themeIdsFor(learner, code);
     const theme = ctx.body.id ? Number(ctx.body.id) : undefined;
+    // A cancelled booking is no longer the learner's.
     const booking = s.bookings
+      .filter((b) => b.status === 0)
       .filter((b) => !code || b.membership_code === code || themeIds.has(b.id_theme))
       .filter((b) => theme === undefined || b.id_theme === theme)
       .map(publicClass);

@@ -264,6 +264,24 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
     classes.push(dropped);
     bookings.push(bookingOf(dropped, (bookingId += 1), code, { status: 1 }));
   }
+  // The home bookings section: classes in 20 and 10 minutes, one under way, and one of the premium theme.
+  if (first) {
+    const lessons = (first.lessons ?? []).map(Number);
+    [20 * MINUTE, 10 * MINUTE, -10 * MINUTE].forEach((offset, i) => {
+      const c = baseClass((id += 1), now - (now % MINUTE) + offset, first, lessons[i % lessons.length], learner);
+      // Teachers whose own pages list no bookings of their own.
+      Object.assign(c, { id_teacher: i === 1 ? 14 : 11, stu: 3 });
+      classes.push(c);
+      bookings.push(bookingOf(c, (bookingId += 1), code));
+    });
+  }
+  const premiumTheme = byId.get(104);
+  if (premiumTheme) {
+    const c = baseClass((id += 1), localTime(zone, 4, '18:00', now), premiumTheme, Number(premiumTheme.lessons?.[1]), learner);
+    Object.assign(c, { credit: '3', id_teacher: 14, stu: 2 });
+    classes.push(c);
+    bookings.push(bookingOf(c, (bookingId += 1), code));
+  }
   // Theme 103: a class about to start (within the join time) and one tomorrow, both booked.
   const meetings = byId.get(103);
   if (meetings) {

@@ -9,7 +9,8 @@ interface ThemeSeed {
   type_theme?: number;
   id_product_type?: string;
   theme_category?: string;
-  specialTypeTheme?: number;
+  // Sent as the platform does, as text.
+  specialTypeTheme?: string;
   tags?: string[];
   lessonTitles: string[];
   idaa?: number | false;
@@ -47,7 +48,7 @@ const SEEDS: ThemeSeed[] = [
     title: 'Negotiation masterclass',
     memberships: ['KRB'],
     level: '4',
-    specialTypeTheme: 1,
+    specialTypeTheme: '1',
     tags: ['Business'],
     lessonTitles: ['Preparing to negotiate', 'Making concessions'],
   },

@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const HomeScreen = titled('HomeScreen', { ns: 'general', tx: 'routes.home' });

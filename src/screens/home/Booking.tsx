@@ -1,0 +1,66 @@
+// The home section that lists the learner's next bookings, to join or to manage.
+import { useTranslation } from 'react-i18next';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { CardList, type CardListItem } from '@/components/cards';
+import { Text } from '@/components/Text';
+import { Title } from '@/components/Title';
+import { getConfig, isBrevi_Brand } from '@/core/brand';
+import { RouteNames } from '@/navigation/routes';
+import { CardListBrevi, type CardItemBrevi } from '@/screens/booking';
+import { breviBookingCard, mainBookingCard, type HomeBooking } from './bookingCards';
+import { useClassClock } from './useClassClock';
+import { useClassDialogs } from './useClassDialogs';
+
+export interface BookingProps {
+  data?: HomeBooking[] | null;
+  onUpdateData?: () => void;
+  showTitle?: boolean;
+}
+
+export function Booking({ data, onUpdateData, showTitle = true }: BookingProps) {
+  const { t: tb } = useTranslation('booking');
+  const { t: th } = useTranslation('home');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const nowSeconds = useClassClock();
+  const list = Array.isArray(data) ? data : [];
+  const dialogs = useClassDialogs(list, onUpdateData);
+  const brevi = isBrevi_Brand(getConfig().brand);
+
+  const press = (booking: HomeBooking, join: boolean) => () => (join ? dialogs.openJoin(booking) : dialogs.openBooking(booking));
+  const cards = (): CardListItem[] =>
+    list.map((booking, index) => {
+      const card = mainBookingCard(booking, nowSeconds, tb, th);
+      const join = card.button?.label === tb('join');
+      return { ...card, button: { ...card.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
+    });
+  const breviCards = (): CardItemBrevi[] =>
+    list.map((booking, index) => {
+      const { join, ...card } = breviBookingCard(booking, nowSeconds, tb);
+      return { ...card, button: { ...card.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
+    });
+
+  return (
+    <Box px={4} py={4} testID="home-bookings">
+      {showTitle ? <Title mb={4}>{th('booking.heading')}</Title> : null}
+      {list.length === 0 ? (
+        <Box alignItems="center">
+          <Text mb={4}>{th('booking.empty')}</Text>
+          <Button
+            variant="solid-secondary"
+            accessibilityLabel={th('booking.book')}
+            onPress={() => navigation.navigate(RouteNames.BOOKING_STACK, { screen: RouteNames.BOOKING_SCREEN })}
+          >
+            {th('booking.book')}
+          </Button>
+        </Box>
+      ) : brevi ? (
+        <CardListBrevi items={breviCards()} />
+      ) : (
+        <CardList items={cards()} />
+      )}
+      {dialogs.element}
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+export { HomeScreen } from './HomeScreen';
+export { NewsDialog, type NewsDialogProps } from './NewsDialog';
+export { getNewsModalConfig, type NewsDialogMode } from './newsConfig';

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from './data/learners';
+import { startDemoPlatform, type DemoPlatform } from './server';
+
+let platform: DemoPlatform;
+beforeAll(async () => {
+  platform = await startDemoPlatform({ port: 0, now: () => 1_767_000_000 });
+});
+afterAll(() => platform.close());
+
+type Body = Record<string, unknown>;
+
+async function send(action: string, fields: Record<string, string>, token = ''): Promise<Body> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await fetch(`${platform.baseUrl}?action=${action}&Authorization=${token}`, { method: 'POST', body });
+  return (await res.json()) as Body;
+}
+
+const signIn = async (email: string) => String((await send('nui_login', { email, pw: DEMO_PASSWORD, fcm_token: '' })).token);
+
+describe('home actions', () => {
+  it('sends three news with HTML and pictures it serves itself', async () => {
+    const token = await signIn('kim.krb@tavimo.test');
+    const content = ((await send('nui_news', { currentUserMembership: 'KRB' }, token)).data as Body).content as Body[];
+    expect(content.map((item) => item.id)).toEqual([31, 32, 33]);
+    for (const item of content) {
+      expect(String(item.content)).toMatch(/<p>/);
+      expect(String(item.image).startsWith(`${platform.url}/media/`)).toBe(true);
+      const picture = await fetch(String(item.image));
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    }
+    expect((await fetch(`${platform.url}/media/../server.ts`)).status).toBe(404);
+  });
+
+  it('answers the credit history and the playlist of the membership', async () => {
+    const token = await signIn('olga.orvex@tavimo.test');
+    const history = await send('nui_profile_get_credit_history', { membershipID: '0' }, token);
+    expect(history).toMatchObject({ status: 'ok', data: { remainingCreditsInfo: { remainingCredits: expect.any(Number) } } });
+    const orx = (await send('nui_get_content_playlist_data', { currentUserMembership: 'ORX' }, token)).data as Body[];
+    const krb = (await send('nui_get_content_playlist_data', { currentUserMembership: 'KRB' }, token)).data as Body[];
+    expect(orx.map((item) => item.id)).toEqual([701, 702, 703]);
+    expect(krb.map((item) => item.id)).toEqual([701, 702]);
+  });
+
+  it('checks the sign-in token', async () => {
+    expect(await send('nui_get_content_playlist_data', { currentUserMembership: 'KRB' }, 'nobody')).toMatchObject({ session_expired: 'y' });
+  });
+});
