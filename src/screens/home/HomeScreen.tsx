@@ -2,24 +2,73 @@
 import type { ReactNode } from 'react';
 import { Box } from '@/components/Box';
 import { ScreenLayout } from '@/components/layout';
+import { isPelvo, isSelfAccess } from '@/core/predicates';
 import { Booking } from './Booking';
+import { DashboardBrevi } from './DashboardBrevi';
 import type { HomeSectionKey } from './homeSections';
 import { NewsDialog } from './NewsDialog';
+import { NextAvailableModules } from './NextAvailableModules';
+import { Progress } from './Progress';
+import { SuggestedClasses } from './SuggestedClasses';
+import { Teachers, type FeaturedTeacher } from './Teachers';
+import { TipsTricksHome } from './TipsTricksHome';
 import { useHomeScreen } from './useHomeScreen';
+import { Vorta } from './Vorta';
 import { YourActivity } from './YourActivity';
 
 export function HomeScreen() {
   const home = useHomeScreen();
 
-  // Sections whose own work comes later draw nothing yet.
+  const bookings = (showTitle: boolean) => (
+    <Booking data={home.dashboard?.bookedClasses} showTitle={showTitle} onUpdateData={home.updateBooking} />
+  );
+  // The needs-analysis section comes with its own work and draws nothing yet.
   const section = (key: HomeSectionKey): ReactNode => {
     switch (key) {
       case 'news':
         return home.newsDialog ? <NewsDialog key={key} data={home.newsDialog} isOpen={home.newsOpen} onClose={home.closeNews} /> : null;
+      case 'progress':
+        return (
+          <Progress
+            key={key}
+            data={home.dashboard?.indicators}
+            level={home.dashboard?.levelLabel}
+            isSelfOrDravikUser={isSelfAccess(home.membership) || isPelvo(home.membership)}
+            valueCircleOverride={home.progressCircle}
+          />
+        );
+      case 'dashboardBrevi':
+        return (
+          <DashboardBrevi
+            key={key}
+            data={home.dashboard}
+            level={home.dashboard?.levelLabel}
+            creditsHistory={home.creditsHistory}
+            bookings={bookings(false)}
+          />
+        );
       case 'yourActivity':
         return <YourActivity key={key} dashboard={home.dashboard} onUpdateData={home.updateBooking} />;
       case 'booking':
-        return <Booking key={key} data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} />;
+        return <Box key={key}>{bookings(true)}</Box>;
+      case 'nextAvailableModules':
+        return <NextAvailableModules key={key} />;
+      case 'suggestedClasses':
+        return (
+          <SuggestedClasses
+            key={key}
+            booking={home.bookingsBody}
+            calendar={home.calendarBody}
+            progress={home.progressBody}
+            onUpdateData={home.updateBooking}
+          />
+        );
+      case 'teachers':
+        return home.featuredTeacher ? <Teachers key={key} featuredTeacher={home.featuredTeacher as FeaturedTeacher} /> : null;
+      case 'tips':
+        return <TipsTricksHome key={key} contentPlaylistData={home.playlist} />;
+      case 'vorta':
+        return <Vorta key={key} data={home.vorta?.classes} onUpdateData={home.updateBooking} />;
       default:
         return null;
     }

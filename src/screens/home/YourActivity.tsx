@@ -5,6 +5,7 @@ import { Tabbar } from '@/components/layout';
 import { Title } from '@/components/Title';
 import type { DashboardData } from '@/data/dashboard';
 import { Booking } from './Booking';
+import { Lessons } from './Lessons';
 
 export interface YourActivityProps {
   dashboard?: DashboardData;
@@ -21,8 +22,7 @@ export function YourActivity({ dashboard, onUpdateData }: YourActivityProps) {
           align="right"
           firstItem={0}
           sections={[
-            // The started lessons come with their own section.
-            { index: 0, text: 'Lessons', component: null },
+            { index: 0, text: 'Lessons', component: <Lessons data={dashboard.lessonsStarted} showTitle={false} /> },
             {
               index: 1,
               text: 'Bookings',
