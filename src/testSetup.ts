@@ -1,4 +1,4 @@
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installConsoleGuard, takeConsoleFaults } from './testSupport/console';
 
@@ -10,6 +10,13 @@ class ResizeObserverStub {
 (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 installConsoleGuard();
+
+// Icon fonts and pictures load on their first draw in the app; a test draws them at once.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { preloadIcons } = await import('@/components/icons');
+  await preloadIcons();
+});
 
 afterEach(() => {
   // Unmounting may warn too: it belongs to the test that rendered.

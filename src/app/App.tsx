@@ -15,7 +15,7 @@ import { log } from '@/core/utils/text';
 import { startIntegrityCheck } from '@/platform/deviceIntegrity';
 import { whenIdle } from '@/platform/idle';
 import { onForegroundMessage, requestPushPermission } from '@/platform/pushMessaging';
-import { hideSplash } from '@/platform/splash';
+import { hideSplashOverFirstScreen } from '@/navigation/firstScreen';
 import { init as initTexts } from '@/texts';
 import { RootApp } from './RootApp';
 
@@ -42,8 +42,8 @@ export async function readBrandKey(): Promise<string> {
 // The stored cells are read and the brand installed before the first screen is drawn.
 async function prepare(): Promise<void> {
   try {
-    // The splash fades out over the first screen; its fade is not waited for.
-    const hide = () => void hideSplash();
+    // The splash fades out over the first screen once that has drawn; not waited for here.
+    const hide = () => void hideSplashOverFirstScreen();
     const [brand] = await Promise.all([readBrandKey(), restorePersistedState({ store: appStore, hideSplash: hide })]);
     setConfig(getConfigurationForBrand(brand));
   } catch (error) {

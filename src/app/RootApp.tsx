@@ -13,6 +13,7 @@ import { appUpdateAtom, fcmTokenAtom, tokenAtom, userAtom, type AppUpdateInfo } 
 import { isRecord } from '@/core/utils/isRecord';
 import { log } from '@/core/utils/text';
 import { AuthNavigation } from '@/navigation/AuthNavigation';
+import { ScreenDrawn } from '@/navigation/firstScreen';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { getPushToken } from '@/platform/pushMessaging';
@@ -97,6 +98,7 @@ export function RootApp() {
           // text off the screen's edges.
           <View style={{ flex: 1, paddingHorizontal: 24 }}>
             <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
+            <ScreenDrawn />
           </View>
         ) : (
           <Navigation />

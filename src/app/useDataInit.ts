@@ -26,7 +26,7 @@ import {
 import { isRecord } from '@/core/utils/isRecord';
 import { log } from '@/core/utils/text';
 import { loadResources } from '@/texts';
-import { hideSplash } from '@/platform/splash';
+import { hideSplashOverFirstScreen } from '@/navigation/firstScreen';
 
 /**
  * The sign-in token whose start-up load failed ("" when none did): the root offers a retry
@@ -142,7 +142,7 @@ export function useDataInit(): DataInit {
       // Nothing applied; end the spinner so the root can offer a retry.
       setFailed(store.get(tokenAtom));
       store.set(loadingAtom, false);
-      await hideSplash().catch((e: unknown) => log('Error hiding the splash screen:', e));
+      void hideSplashOverFirstScreen().catch((e: unknown) => log('Error hiding the splash screen:', e));
       return;
     }
     const [userReply, themesReply, newsReply, contentReply, moment] = replies;
@@ -167,7 +167,7 @@ export function useDataInit(): DataInit {
     errorReporter.setPerson({ id: user.id });
 
     store.set(loadingAtom, false);
-    await hideSplash().catch((e: unknown) => log('Error hiding the splash screen:', e));
+    void hideSplashOverFirstScreen().catch((e: unknown) => log('Error hiding the splash screen:', e));
   }, [store, setFailed, fetchUser, fetchThemes, fetchNews, fetchContent]);
 
   // The load runs for every new non-empty token; the latest `retrieveData` is the one run.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
@@ -9,21 +9,32 @@ import { ProductDetailRegisterScreen } from '@/screens/auth/ProductDetailRegiste
 import { ProductRegisterScreen } from '@/screens/auth/ProductRegisterScreen';
 import { RecoverPasswordScreen } from '@/screens/auth/RecoverPasswordScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { ScreenDrawn } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './routes';
 import { AppUpdateStack } from './stacks/AppUpdateStack';
 
 // The signed-out screens come with the first chunk; the tabs, with their stacks, are one
 // chunk of their own.
-const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab');
+const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab', { holdsScreens: true });
 
 // The root stack: it holds exactly one branch at a time.
 const RootStack = createNativeStackNavigator();
 
+// The signed-out screens come with the first chunk: drawn with the group.
+function drawnLayout({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <ScreenDrawn />
+    </>
+  );
+}
+
 /** The signed-out screens, sign-in first, as a group of the root stack. */
 export function SignedOutScreens() {
   return (
-    <RootStack.Group key="signed-out">
+    <RootStack.Group key="signed-out" screenLayout={drawnLayout}>
       <RootStack.Screen name={RouteNames.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD} component={LoginScreen} />
       <RootStack.Screen name={RouteNames.AUTH_PRODUCT_REGISTER} component={ProductRegisterScreen} />
       <RootStack.Screen name={RouteNames.AUTH_PRODUCT_DETAIL_REGISTER} component={ProductDetailRegisterScreen} />

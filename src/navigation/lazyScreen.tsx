@@ -5,6 +5,7 @@ import { ErrorMessage } from '@/components/ErrorMessage';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { log } from '@/core/utils/text';
 import { importFrom } from '@/platform/importFrom';
+import { ScreenDrawn } from './firstScreen';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the chunk ahead of its first draw; a failure is left to that draw to show. */
@@ -40,6 +41,8 @@ export function retryAddress(error: unknown, attempt: number): string | null {
 export function lazyScreen<K extends string, P extends object>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
+  /** A navigator: the screens it holds mark the first draw, not its own frame. */
+  { holdsScreens = false }: { holdsScreens?: boolean } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -88,6 +91,7 @@ export function lazyScreen<K extends string, P extends object>(
       <RetryContext.Provider value={retry}>
         <Suspense fallback={<LoadingSpinner fullscreen pb={0} />}>
           <Drawn {...props} />
+          {holdsScreens ? null : <ScreenDrawn />}
         </Suspense>
       </RetryContext.Provider>
     );

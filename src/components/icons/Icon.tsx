@@ -1,8 +1,8 @@
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { resolveColor, type ColorValue } from '../theme/colors';
-import { DEFAULT_ICON_FAMILY, getIconFamily, type IconFamilyName } from './families';
+import { DEFAULT_ICON_FAMILY, getIconFont, loadIconFonts, type IconFamilyName } from './families';
 import { declareIconFonts } from './iconFonts';
+import { lazyPart, useLazyPart } from './lazyPart';
 import { getIconSvg, svgSize, type IconSvgKey } from './svgs';
 import { SPACE_UNIT } from '../theme/metrics';
 
@@ -52,18 +52,31 @@ export type IconProps = {
   [other: string]: unknown;
 };
 
-/** A glyph of an icon font, or a picture of the icon table. */
+const svgPicture = lazyPart(() => import('./SvgPicture').then((m) => m.default));
+
+/** Loads every part of the kit at once (tests draw icons in one go). */
+export async function preloadIcons(): Promise<void> {
+  await Promise.all([svgPicture.load(), loadIconFonts()]);
+}
+
+function Picture({ xml, px, style, rest }: { xml: string; px: number | undefined; style: IconProps['style']; rest: object }) {
+  const SvgXml = useLazyPart(svgPicture);
+  const own = svgSize(xml);
+  const width = px ?? own.width;
+  const height = px ? (px * own.height) / own.width : own.height;
+  if (!SvgXml) return <View style={[{ width, height }, style as StyleProp<ViewStyle>]} />;
+  return <SvgXml xml={xml} width={width} height={height} style={style as StyleProp<ViewStyle>} {...rest} />;
+}
+
+/** A glyph of an icon font, or a picture of the icon table; blank of its size until its part has loaded. */
 export function Icon({ svg, family = DEFAULT_ICON_FAMILY, name, size, color = DEFAULT_COLOR, style, ...rest }: IconProps) {
   const px = resolveIconSize(size);
-  if (svg !== undefined && svg !== null && svg !== '') {
+  const picture = svg !== undefined && svg !== null && svg !== '';
+  const Font = useLazyPart(picture || typeof name !== 'string' || name === '' ? undefined : getIconFont(family, name));
+  if (picture) {
     const xml = getIconSvg(svg);
-    if (!xml) return null;
-    const own = svgSize(xml);
-    const width = px ?? own.width;
-    const height = px ? (px * own.height) / own.width : own.height;
-    return <SvgXml xml={xml} width={width} height={height} style={style as StyleProp<ViewStyle>} {...rest} />;
+    return xml ? <Picture xml={xml} px={px} style={style} rest={rest} /> : null;
   }
-  const Font = getIconFamily(family);
   const glyphSize = px ?? DEFAULT_GLYPH_SIZE;
   if (!Font || typeof name !== 'string' || name === '') {
     return <View style={[{ width: glyphSize, height: glyphSize }, style as StyleProp<ViewStyle>]} />;

@@ -1,66 +1,17 @@
-import type { ComponentType } from 'react';
-import { View, type TextProps } from 'react-native';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons/static';
-import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
-import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
-import ioniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import { lazyPart, type LazyPart } from './lazyPart';
+import type { IconFont } from './glyphFont';
 
-/** What every icon font of the table takes. */
-export type GlyphProps = TextProps & { name: string; size?: number; color?: string };
-export type IconFont = ComponentType<GlyphProps>;
+export type { GlyphProps, IconFont } from './glyphFont';
 
-// A name the font lacks draws an empty square of the glyph's size, never a stray "?".
-function Blank({ size = 24, style }: GlyphProps) {
-  return <View style={[{ width: size, height: size }, style as object]} />;
-}
-
-function carried(Font: ComponentType<GlyphProps>, glyphs: Record<string, unknown>, displayName: string): IconFont {
-  const Glyph = (props: GlyphProps) =>
-    typeof props.name === 'string' && Object.prototype.hasOwnProperty.call(glyphs, props.name) ? (
-      <Font {...props} />
-    ) : (
-      <Blank {...props} />
-    );
-  Glyph.displayName = displayName;
-  return Glyph;
-}
-
-const materialIcons = carried(MaterialIcons as unknown as IconFont, materialGlyphs, 'MaterialIcons');
-
-// Fonts the app does not carry draw through Material Icons: the names the screens use are
-// translated to the Material glyph of the same picture, other names are tried as they are.
-const COMMUNITY_TO_MATERIAL: Readonly<Record<string, string>> = {
-  eye: 'visibility',
-  'eye-off': 'visibility-off',
-  'eye-outline': 'visibility',
-  'eye-off-outline': 'visibility-off',
-  'calendar-cursor': 'edit-calendar',
-  'calendar-check': 'event-available',
-  calendar: 'event',
-  'lock-open': 'lock-open',
-  'lock-open-variant': 'lock-open',
-  'lock-outline': 'lock-outline',
-  'check-circle': 'check-circle',
-  'book-open-variant': 'menu-book',
-  'file-pdf-box': 'picture-as-pdf',
-  'chevron-down': 'expand-more',
-  'chevron-up': 'expand-less',
-  'clock-outline': 'schedule',
-};
-
-function throughMaterial(aliases: Readonly<Record<string, string>>, displayName: string): IconFont {
-  const Glyph = ({ name, ...rest }: GlyphProps) => {
-    const material = Object.prototype.hasOwnProperty.call(aliases, name) ? aliases[name] : name;
-    const Material = materialIcons;
-    return <Material name={material} {...rest} />;
-  };
-  Glyph.displayName = displayName;
-  return Glyph;
-}
-
-const none: Readonly<Record<string, string>> = {};
+// Each carried font, with its glyph map, is a chunk of its own: fetched when a glyph of its
+// family is first drawn, so that no map weighs on the first screen that draws none.
+const materialIcons = lazyPart(() => import('./fonts/MaterialIcons').then((m) => m.default));
+const fontAwesome = lazyPart(() => import('./fonts/FontAwesome').then((m) => m.default));
+const ionicons = lazyPart(() => import('./fonts/Ionicons').then((m) => m.default));
+const communityIcons = lazyPart(() => import('./fonts/MaterialCommunityIcons').then((m) => m.default));
+// The few community glyphs of the signed-out screens come without the family's map (50 kB gzip).
+const firstCommunityIcons = lazyPart(() => import('./fonts/MaterialCommunityIconsFirst').then((m) => m.default));
+export const FIRST_COMMUNITY_NAMES: ReadonlySet<string> = new Set(['eye', 'eye-off', 'calendar-cursor']);
 
 export type IconFamilyName =
   | 'AntDesign'
@@ -77,28 +28,43 @@ export type IconFamilyName =
   | 'SimpleLineIcons'
   | 'Zocial';
 
-/** Family name -> icon font. Built once; never changes. */
-export const iconFamilies: Readonly<Record<IconFamilyName, IconFont>> = {
-  AntDesign: throughMaterial(none, 'AntDesign'),
-  Entypo: throughMaterial(none, 'Entypo'),
-  EvilIcons: throughMaterial(none, 'EvilIcons'),
-  Feather: throughMaterial(none, 'Feather'),
-  FontAwesome: carried(FontAwesome as unknown as IconFont, fontAwesomeGlyphs, 'FontAwesome'),
-  Fontisto: throughMaterial(none, 'Fontisto'),
-  Foundation: throughMaterial(none, 'Foundation'),
-  Ionicons: carried(Ionicons as unknown as IconFont, ioniconsGlyphs, 'Ionicons'),
-  MaterialCommunityIcons: throughMaterial(COMMUNITY_TO_MATERIAL, 'MaterialCommunityIcons'),
+/**
+ * Family name -> its icon font, loaded on demand. Fonts the app does not carry draw through
+ * Material Icons, their names tried as they are.
+ */
+export const iconFamilies: Readonly<Record<IconFamilyName, LazyPart<IconFont>>> = {
+  AntDesign: materialIcons,
+  Entypo: materialIcons,
+  EvilIcons: materialIcons,
+  Feather: materialIcons,
+  FontAwesome: fontAwesome,
+  Fontisto: materialIcons,
+  Foundation: materialIcons,
+  Ionicons: ionicons,
+  MaterialCommunityIcons: communityIcons,
   MaterialIcons: materialIcons,
-  Octicons: throughMaterial(none, 'Octicons'),
-  SimpleLineIcons: throughMaterial(none, 'SimpleLineIcons'),
-  Zocial: throughMaterial(none, 'Zocial'),
+  Octicons: materialIcons,
+  SimpleLineIcons: materialIcons,
+  Zocial: materialIcons,
 };
 
 /** The icon font of a family name, or nothing when the table lacks it. */
-export function getIconFamily(name: unknown): IconFont | undefined {
+export function getIconFamily(name: unknown): LazyPart<IconFont> | undefined {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(iconFamilies, name)
     ? iconFamilies[name as IconFamilyName]
     : undefined;
+}
+
+/** The part that draws glyph `name` of a family: the family's font, or the small first set. */
+export function getIconFont(family: unknown, name: string): LazyPart<IconFont> | undefined {
+  const part = getIconFamily(family);
+  const small = part === communityIcons && !communityIcons.current() && FIRST_COMMUNITY_NAMES.has(name);
+  return small ? firstCommunityIcons : part;
+}
+
+/** Loads every icon font at once. */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.all([...new Set([...Object.values(iconFamilies), firstCommunityIcons])].map((font) => font.load()));
 }
 
 export const DEFAULT_ICON_FAMILY: IconFamilyName = 'MaterialIcons';

@@ -1,6 +1,7 @@
 import materialIconsUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import ioniconsUrl from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
+import communityIconsUrl from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
 
 // In the browser a glyph font is only a CSS family: declare each under the family name the
 // icon components ask for (the font's PostScript name).
@@ -8,6 +9,7 @@ const ICON_FONTS: ReadonlyArray<readonly [family: string, url: string]> = [
   ['MaterialIcons-Regular', materialIconsUrl],
   ['FontAwesome', fontAwesomeUrl],
   ['Ionicons', ioniconsUrl],
+  ['MaterialDesignIcons', communityIconsUrl],
 ];
 
 const STYLE_ID = 'icon-fonts';

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
 import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
+import communityGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import { getIconFamily, getIconSvg, Icon, iconFamilies, iconSvgs } from './index';
+import { FIRST_COMMUNITY_NAMES } from './families';
+import { lazyPart, useLazyPart, type LazyPart } from './lazyPart';
 
 const glyph = (map: Record<string, number>, name: string) => String.fromCodePoint(map[name]);
 
@@ -42,15 +45,15 @@ describe('Icon', () => {
     expect(style.fontSize).toBe('16px');
   });
 
-  it.each([
-    ['eye', 'visibility'],
-    ['eye-off', 'visibility-off'],
-    ['lock-open', 'lock-open'],
-    ['check', 'check'],
-  ])('draws the community glyph %s as the Material %s', (name, material) => {
-    const { container } = render(<Icon family="MaterialCommunityIcons" name={name} />);
-    expect(container.textContent).toBe(glyph(materialGlyphs, material));
-  });
+  it.each(['eye', 'eye-off', 'calendar-cursor', 'book-open-variant', 'file-pdf-box'])(
+    'draws the community glyph %s with its own font',
+    (name) => {
+      const { container } = render(<Icon family="MaterialCommunityIcons" name={name} />);
+      const { text, style } = textOf(container);
+      expect(text).toBe(glyph(communityGlyphs, name));
+      expect(style.fontFamily).toContain('MaterialDesignIcons');
+    },
+  );
 
   it.each([
     ['an unknown glyph', { name: 'no-such-glyph' }],
@@ -73,6 +76,14 @@ describe('icon tables', () => {
     expect(Object.keys(iconFamilies)).toHaveLength(13);
     expect(getIconFamily('Zocial')).toBeDefined();
     expect(getIconFamily('Nope')).toBeUndefined();
+  });
+
+  it('draws the first community glyphs with the codepoints of the full map', async () => {
+    const { FIRST_COMMUNITY_GLYPHS } = await import('./fonts/MaterialCommunityIconsFirst');
+    expect(new Set(Object.keys(FIRST_COMMUNITY_GLYPHS))).toEqual(FIRST_COMMUNITY_NAMES);
+    for (const [name, code] of Object.entries(FIRST_COMMUNITY_GLYPHS)) {
+      expect(code, name).toBe((communityGlyphs as Record<string, number>)[name]);
+    }
   });
 
   it('holds one well-formed SVG document per key the screens use', () => {
@@ -114,8 +125,38 @@ describe('web icon fonts', () => {
     const styles = document.querySelectorAll('style#icon-fonts');
     expect(styles).toHaveLength(1);
     const faces = styles[0].textContent?.split('\n') ?? [];
-    expect(faces.map((face) => /font-family: "([^"]+)"/.exec(face)?.[1])).toEqual(['MaterialIcons-Regular', 'FontAwesome', 'Ionicons']);
+    expect(faces.map((face) => /font-family: "([^"]+)"/.exec(face)?.[1])).toEqual(['MaterialIcons-Regular', 'FontAwesome', 'Ionicons', 'MaterialDesignIcons']);
     expect(faces.every((face) => face.includes('font-display: block') && /url\("[^"]+\.ttf"\)/.test(face))).toBe(true);
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('parts of the kit loaded on first draw', () => {
+  function Probe({ part }: { part: LazyPart<string> }) {
+    const value = useLazyPart(part);
+    return <p>{value ?? 'blank'}</p>;
+  }
+
+  it('draws blank until its part has loaded, then every later draw at once', async () => {
+    const fetch = vi.fn(() => Promise.resolve('drawn'));
+    const part = lazyPart(fetch);
+    const first = render(<Probe part={part} />);
+    expect(first.container.textContent).toBe('blank');
+    await waitFor(() => expect(first.container.textContent).toBe('drawn'));
+    const later = render(<Probe part={part} />);
+    expect(later.container.textContent).toBe('drawn');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays blank when its chunk fails, and asks again on the next draw', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue('drawn');
+    const part = lazyPart<string>(fetch);
+    const first = render(<Probe part={part} />);
+    await expect(part.load()).rejects.toThrow('chunk lost');
+    expect(first.container.textContent).toBe('blank');
+    first.unmount();
+    const again = render(<Probe part={part} />);
+    await waitFor(() => expect(again.container.textContent).toBe('drawn'));
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

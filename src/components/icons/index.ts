@@ -1,4 +1,4 @@
-export { Icon, iconSizes, resolveIconSize } from './Icon';
+export { Icon, iconSizes, preloadIcons, resolveIconSize } from './Icon';
 export type { IconProps, IconSizeToken } from './Icon';
 export { iconFamilies, getIconFamily, DEFAULT_ICON_FAMILY } from './families';
 export type { IconFamilyName, IconFont, GlyphProps } from './families';

@@ -1,5 +1,4 @@
 // What the other areas use of the course.
-export { ActivityScreen } from './ActivityScreen';
 export { Description } from './Description';
 export type { DescriptionProps } from './Description';
 export { openActivity } from './activityOpenings';
