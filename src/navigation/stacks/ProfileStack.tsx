@@ -4,8 +4,8 @@ import { lazyScreen } from '../lazyScreen';
 import { RouteNames } from '../routes';
 import { drawHeader } from './options';
 
-const ChangeLevelScreen = lazyScreen(() => import('../placeholders/ChangeLevelScreen'), 'ChangeLevelScreen');
-const ProfileScreen = lazyScreen(() => import('../placeholders/ProfileScreen'), 'ProfileScreen');
+const ChangeLevelScreen = lazyScreen(() => import('@/screens/profile/ChangeLevelScreen'), 'ChangeLevelScreen');
+const ProfileScreen = lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -7,5 +7,4 @@ export { getClassroomCardItem, getClassroomCardItems, type ClassroomCardOptions 
 export { useDialogHold, DIALOG_DROP_MS, type DialogHold } from './useDialogHold';
 export { BookingFilters, type BookingFiltersProps, type LockedFields } from './BookingFilters';
 export type { BookingFilterRecord } from './filterRecord';
-export { BookingScreen } from './BookingScreen';
 export { ClassCard, seatsLeftWarning, type ClassCardProps, type LessonState, type SuggestedClassRecord } from './ClassCard';

@@ -75,7 +75,7 @@ const SEEDS: LearnerSeed[] = [
     key: 'multi',
     email: 'maya.multi@tavimo.test',
     brand: 'tvm',
-    about: 'main brand, several memberships (KRB, ORX, PLV, WOQ), 12-hour clock, zone far from UTC',
+    about: 'main brand, several memberships (KRB, ORX, PLV, WOQ), 12-hour clock, zone far from UTC, changes her own level, English club',
     codes: ['KRB', 'ORX', 'PLV', 'WOQ'],
     user: {
       id: 5002,
@@ -84,6 +84,17 @@ const SEEDS: LearnerSeed[] = [
       timezone: 'Asia/Kolkata',
       timeformat: 12,
       isMultimembership: true,
+      // Changes her level herself, and has the English club.
+      canChangeLevel: true,
+      features: {
+        canBookPrivateClasses: true,
+        canViewGroupClasses: true,
+        canViewPremiumThemes: true,
+        canAccessEnglishClub: true,
+        disableAIActivities: false,
+        hideNeedsAnalysis: false,
+        hideCancelBookingGroup: false,
+      },
     },
   },
   {

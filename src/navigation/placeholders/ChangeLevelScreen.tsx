@@ -1,3 +1,0 @@
-import { titled } from './titled';
-
-export const ChangeLevelScreen = titled('ChangeLevelScreen', { ns: 'general', tx: 'routes.profile' });
