@@ -254,7 +254,7 @@ test.describe('classroom-course brand', () => {
     await signIn(page, learner);
     await expect(tabBar(page)).toBeVisible();
     await expect(home(page).getByTestId('screen-layout')).toBeVisible();
-    // The screen's own and the next-classes section's, each for its own use.
+    // The screen's own, and the next-classes section's.
     await expect.poll(() => count(learner, 'nui_get_brevi_next_classes')).toBe(2);
     expect(await count(learner, 'nui_get_calendar')).toBe(0);
     expect(await count(learner, 'nui_user')).toBe(1);

@@ -84,6 +84,12 @@ test('a booking notice opens its theme over the list; reserved lessons and priva
   await expect(page).toHaveURL(/\/app\/theme\/101/);
 });
 
+test('a lesson-feedback notice opens the class feedback dialog with its class', async ({ page, learner }) => {
+  await openNotices(page, learner);
+  await screen(page).getByRole('button', { name: 'Lesson feedback' }).first().click();
+  await expect(page.getByRole('dialog').getByText('Talking about your week')).toBeVisible();
+});
+
 test.describe('faults', () => {
   test('a failed list on the first visit keeps the spinner; a failed report still marks read', async ({ page, learner }) => {
     await learner.force({ action: 'nui_alerts', kind: 'http500', count: 1 });

@@ -90,7 +90,15 @@ test.describe('general English', () => {
     await expect(page.getByTestId('route:ACTIVITY_SCREEN')).toBeVisible();
     await page.goBack();
     await expect(detail(page)).toBeVisible();
-    await expect.poll(async () => (await actionsOf(learner, names)).slice(before)).toEqual(names);
+    // The bookings first, the progress once they have settled (the activity's own close may
+    // ask for the progress too).
+    await expect
+      .poll(async () => {
+        const since = (await actionsOf(learner, names)).slice(before);
+        const booking = since.indexOf('nui_get_booking');
+        return booking >= 0 && since.indexOf('nui_user_progress_theme', booking) > booking;
+      })
+      .toBe(true);
   });
 });
 
@@ -115,6 +123,15 @@ test.describe('self study', () => {
     await openDetail(page, '/app/theme/302/self');
     await expect(tab(page, 'Summary')).toBeVisible();
     await expect(detail(page).getByTestId('lesson-progress')).toHaveCount(0);
+  });
+
+  test('the spinner waits for the theme progress; then the lesson shows', async ({ page, learner }) => {
+    await signedIn(page, learner);
+    await learner.force({ action: 'nui_user_progress_theme', kind: 'delay', delayMs: 1500, count: 2 });
+    await page.goto('/app/theme/401/self');
+    await expect(spinner(page)).toBeVisible();
+    await expect(detail(page).getByTestId('lesson-progress')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
   });
 
   for (const [name, fault] of [

@@ -122,6 +122,22 @@ test.describe('main product', () => {
     await expect(card(page, 'Travel English')).toBeVisible();
   });
 
+  test('failed re-sends on leaving and coming back keep the list and the switch as they were', async ({ page, learner }) => {
+    await openThemes(page, learner);
+    await list(page).getByRole('switch', { name: 'In progress' }).click();
+    expect(await titles(page)).toEqual(['Everyday conversations']);
+    const before = await counts(learner);
+    await learner.force({ action: 'nui_get_booking', kind: 'ko', reason: 'Nope', count: 2 });
+    await learner.force({ action: 'nui_get_brevi_next_theme_modules', kind: 'http500', count: 2 });
+    await card(page, 'Everyday conversations').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('route:THEME_DETAIL_SCREEN')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(list(page)).toBeVisible();
+    await expect.poll(async () => (await counts(learner)).nui_get_brevi_next_theme_modules).toBeGreaterThanOrEqual(before.nui_get_brevi_next_theme_modules + 2);
+    await expect(list(page).getByRole('switch', { name: 'In progress' })).toBeChecked();
+    expect(await titles(page)).toEqual(['Everyday conversations']);
+  });
+
   test('classes of the week that fail keep the spinner; the next visit lists', async ({ page, learner }) => {
     await openThemes(page, learner, () => learner.force({ action: 'nui_get_classes_this_week', kind: 'malformed' }));
     await expect.poll(async () => (await learner.received('nui_get_classes_this_week')).length).toBe(1);

@@ -48,7 +48,6 @@ export function WebFrame({ uri, html, onMessage, layoutWidth, width, height, sty
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
         allow={allowMedia ? 'autoplay; fullscreen; picture-in-picture' : undefined}
-        allowFullScreen={allowMedia || undefined}
         scrolling={fills ? undefined : 'no'}
         style={{ ...frameStyle, ...sized }}
         {...source}

@@ -41,8 +41,13 @@ describe('home actions', () => {
     expect(history).toMatchObject({ status: 'ok', data: { remainingCreditsInfo: { remainingCredits: expect.any(Number) } } });
     const orx = (await send('nui_get_content_playlist_data', { currentUserMembership: 'ORX' }, token)).data as Body[];
     const krb = (await send('nui_get_content_playlist_data', { currentUserMembership: 'KRB' }, token)).data as Body[];
-    expect(orx.map((item) => item.id)).toEqual([701, 702, 703]);
-    expect(krb.map((item) => item.id)).toEqual([701, 702]);
+    expect(orx.map((item) => item.id)).toEqual([701, 702, 703, 704, 705]);
+    expect(krb.map((item) => item.id)).toEqual([701, 702, 703, 704]);
+    // Every address is the platform's own; one comes without its scheme, one type as text.
+    const origin = platform.url.replace(/^http:/, '');
+    expect(krb.every((item) => String(item.url).replace(/^http:/, '').startsWith(`${origin}/`))).toBe(true);
+    expect(krb.filter((item) => String(item.url).startsWith('//')).map((item) => item.id)).toEqual([702]);
+    expect(krb.map((item) => item.type)).toEqual([0, 4, '4', 2]);
   });
 
   it('checks the sign-in token', async () => {

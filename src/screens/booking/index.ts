@@ -1,4 +1,6 @@
 // What other areas use of the booking area.
+// Its screen is loaded on demand by the stacks, so it is no export of the area: a re-export
+// here would tie every importer's chunk to the screen's.
 export { BookingDialog, type BookingDialogProps, type DialogClassRecord } from './BookingDialog';
 export { BookingDialogNotice, NOTICE_LOOKS, type BookingDialogNoticeProps } from './BookingDialogNotice';
 export { JoinDialog, type JoinDialogProps } from './JoinDialog';

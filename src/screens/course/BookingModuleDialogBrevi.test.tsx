@@ -7,7 +7,7 @@ import { BookingModuleDialogBrevi, modulePages, type BookingModuleDialogBreviPro
 
 
 // Patient: a full run shares the machine with other work.
-const wait = <T,>(probe: () => T | null | undefined | Promise<T | null | undefined>) => until(probe, 1500);
+const wait = <T,>(probe: () => T | null | undefined | Promise<T | null | undefined>) => until(probe, 3000);
 vi.setConfig({ testTimeout: 60_000 });
 let platform: DemoPlatform;
 let learner: TestLearner;
@@ -63,13 +63,23 @@ const retake = (title: string) => screen.getByRole('checkbox', { name: `Retake, 
 const fields = (action: string, index = 0) => Object.fromEntries(requestsOf(platform, action)[index]?.body ?? []);
 
 describe('booking a module', () => {
-  it('leaves retakes out until ticked, counts credits, refuses a conflict and books the chosen classes', async () => {
-    const [first, second, third] = await classesOf(73);
-    // Attended the first lesson; booked the second lesson in a class that ends as the module's starts.
-    await forceLearnerData([first.idLesson], [{ id_lesson: String(second.idLesson), gmt_lesson_time: second.date - 3600, duration: 60 }]);
+  /** Attended the first lesson; booked the second lesson in a class that ends as the module's starts. */
+  async function retakesAndClash() {
+    const classes = await classesOf(73);
+    const [first, second] = classes;
+    await force('nui_user_progress', { kind: 'reply', reply: { status: 'ok', reason: '', data: { '501': { lessons: [first.idLesson] } } } });
     // The bookings reply comes last: the annotation waits for both.
-    await force('nui_get_booking', { kind: 'delay', delayMs: 150 });
-    const { updateBooking } = mount();
+    await force('nui_get_booking', {
+      kind: 'reply',
+      delayMs: 150,
+      reply: { status: 'ok', reason: '', data: { booking: [{ id_lesson: String(second.idLesson), gmt_lesson_time: second.date - 3600, duration: 60 }] } },
+    });
+    return classes;
+  }
+
+  it('leaves retakes out until ticked, counts their credits and refuses a clash', async () => {
+    await retakesAndClash();
+    mount();
     await wait(() => screen.queryByText('Attended'));
     expect(screen.getByText('Booked')).toBeTruthy();
     expect(retake('Meeting people').getAttribute('aria-checked')).toBe('false');
@@ -84,7 +94,13 @@ describe('booking a module', () => {
     expect(isDisabled(button('Book module'))).toBe(true);
     fireEvent.click(retake('Describing places'));
     expect(screen.queryByText(/conflict with your existing bookings/)).toBeNull();
+    expect(isDisabled(button('Book module'))).toBe(false);
+  });
 
+  it('books the chosen classes, then stays disabled', async () => {
+    const [first, , third] = await retakesAndClash();
+    const { updateBooking } = mount();
+    await wait(() => screen.queryByText('Attended'));
     fireEvent.click(retake('Meeting people'));
     expect(credits()).toBe('2 Credits');
     fireEvent.click(button('Book module'));

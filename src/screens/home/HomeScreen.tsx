@@ -2,15 +2,18 @@
 import type { ReactNode } from 'react';
 import { Box } from '@/components/Box';
 import { ScreenLayout } from '@/components/layout';
+import { useAtomValue } from 'jotai';
 import { isPelvo, isSelfAccess } from '@/core/predicates';
+import { membershipSelector, userAtom } from '@/core/state';
 import { Booking } from './Booking';
+import { BookYourNeeds } from './BookYourNeeds';
 import { DashboardBrevi } from './DashboardBrevi';
-import type { HomeSectionKey } from './homeSections';
+import { valueCircleOverride, type HomeSectionKey } from './homeSections';
 import { NewsDialog } from './NewsDialog';
 import { NextAvailableModules } from './NextAvailableModules';
 import { Progress } from './Progress';
 import { SuggestedClasses } from './SuggestedClasses';
-import { Teachers, type FeaturedTeacher } from './Teachers';
+import { Teachers } from './Teachers';
 import { TipsTricksHome } from './TipsTricksHome';
 import { useHomeScreen } from './useHomeScreen';
 import { Vorta } from './Vorta';
@@ -18,11 +21,9 @@ import { YourActivity } from './YourActivity';
 
 export function HomeScreen() {
   const home = useHomeScreen();
+  const user = useAtomValue(userAtom);
+  const membership = useAtomValue(membershipSelector);
 
-  const bookings = (showTitle: boolean) => (
-    <Booking data={home.dashboard?.bookedClasses} showTitle={showTitle} onUpdateData={home.updateBooking} />
-  );
-  // The needs-analysis section comes with its own work and draws nothing yet.
   const section = (key: HomeSectionKey): ReactNode => {
     switch (key) {
       case 'news':
@@ -33,8 +34,8 @@ export function HomeScreen() {
             key={key}
             data={home.dashboard?.indicators}
             level={home.dashboard?.levelLabel}
-            isSelfOrDravikUser={isSelfAccess(home.membership) || isPelvo(home.membership)}
-            valueCircleOverride={home.progressCircle}
+            isSelfOrDravikUser={isSelfAccess(membership) || isPelvo(membership)}
+            valueCircleOverride={valueCircleOverride(membership, user?.level)}
           />
         );
       case 'dashboardBrevi':
@@ -44,15 +45,23 @@ export function HomeScreen() {
             data={home.dashboard}
             level={home.dashboard?.levelLabel}
             creditsHistory={home.creditsHistory}
-            bookings={bookings(false)}
+            bookings={<Booking data={home.dashboard?.bookedClasses} showTitle={false} onUpdateData={home.updateBooking} />}
           />
         );
+      case 'nextAvailableModules':
+        return <NextAvailableModules key={key} />;
+      case 'bookYourNeeds':
+        return <BookYourNeeds key={key} data={home.yourNeedAnalysis?.bookedClasses} onUpdateData={home.updateBooking} />;
+      case 'teachers':
+        return home.featuredTeacher ? <Teachers key={key} featuredTeacher={home.featuredTeacher} /> : null;
+      case 'tips':
+        return <TipsTricksHome key={key} contentPlaylistData={home.playlist} />;
+      case 'vorta':
+        return <Vorta key={key} data={home.vorta?.classes} onUpdateData={home.updateBooking} />;
       case 'yourActivity':
         return <YourActivity key={key} dashboard={home.dashboard} onUpdateData={home.updateBooking} />;
       case 'booking':
-        return <Box key={key}>{bookings(true)}</Box>;
-      case 'nextAvailableModules':
-        return <NextAvailableModules key={key} />;
+        return <Booking key={key} data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} />;
       case 'suggestedClasses':
         return (
           <SuggestedClasses
@@ -63,12 +72,6 @@ export function HomeScreen() {
             onUpdateData={home.updateBooking}
           />
         );
-      case 'teachers':
-        return home.featuredTeacher ? <Teachers key={key} featuredTeacher={home.featuredTeacher as FeaturedTeacher} /> : null;
-      case 'tips':
-        return <TipsTricksHome key={key} contentPlaylistData={home.playlist} />;
-      case 'vorta':
-        return <Vorta key={key} data={home.vorta?.classes} onUpdateData={home.updateBooking} />;
       default:
         return null;
     }

@@ -20,7 +20,7 @@ import { getNormalizedDashboard, getNormalizedVortas, type DashboardData } from 
 import { RouteNames } from '@/navigation/routes';
 import { useDialogHold } from '@/screens/booking';
 import { homeDataCache } from './homeDataCache';
-import { getHomeSections, valueCircleOverride } from './homeSections';
+import { getHomeSections } from './homeSections';
 import { hasUnseenNews } from './newsConfig';
 
 /** Twelve hours between two terms re-checks. */
@@ -175,8 +175,6 @@ export function useHomeScreen() {
   });
 
   return {
-    membership,
-    progressCircle: valueCircleOverride(membership, user.level),
     loading: !shown,
     sections,
     dashboard,

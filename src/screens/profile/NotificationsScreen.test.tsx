@@ -96,6 +96,16 @@ describe('notices screen', () => {
     expect(store.get(alertsAtom)).toEqual({ unread: 0, lastAlertId: '9' });
   });
 
+  it('a new user record while shown normalizes again and marks read again, without a new request', async () => {
+    const store = mount();
+    await waitFor(() => expect(lastAccess()).toHaveLength(1));
+    act(() => store.set(alertsAtom, { unread: 2, lastAlertId: '9' }));
+    act(() => store.set(userAtom, { ...learner('KRB'), timezone: 'Asia/Tokyo' }));
+    await waitFor(() => expect(lastAccess()).toHaveLength(2));
+    expect(store.get(alertsAtom)).toEqual({ unread: 0, lastAlertId: '9' });
+    expect(order.filter((a) => a === 'nui_alerts')).toHaveLength(1);
+  });
+
   it('an empty list says so and forgets the newest id; a failed report marks read all the same', async () => {
     alertsReply = () => ({ json: { status: 'ok', data: [] } });
     server.reply((request) => {

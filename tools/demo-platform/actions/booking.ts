@@ -42,13 +42,16 @@ function lookups(learner: DemoLearner) {
   };
 }
 
+// The learners whose featured teacher has only the platform's stand-in picture.
+const NO_PICTURE = new Set(['plv-graded']);
+
 /** The teacher the home screen presents. */
-function featuredTeacher(baseUrl: string) {
+function featuredTeacher(baseUrl: string, learner?: DemoLearner | null) {
   return {
     id: 12,
     name: 'Daniel',
     surname: 'Okoye',
-    image: mediaUrl(baseUrl, 'teachers/daniel.svg'),
+    image: mediaUrl(baseUrl, NO_PICTURE.has(learner?.seed ?? '') ? 'teachers/default.png' : 'teachers/daniel.svg'),
     description: '<p>Daniel has taught business English for ten years.</p><p>He loves a good debate.</p>',
   };
 }
@@ -105,7 +108,7 @@ export const actions: ActionTable = {
       classes,
       centres: learner.brand === 'brevi' ? CENTRES : [],
       languages: lookups(learner),
-      featuredTeacher: featuredTeacher(ctx.baseUrl),
+      featuredTeacher: featuredTeacher(ctx.baseUrl, learner),
     });
   }),
 
@@ -118,7 +121,7 @@ export const actions: ActionTable = {
       .classes.filter((c) => c.gmt_lesson_time + c.duration * 60 > now && themeIds.has(c.id_theme))
       .sort((a, b) => a.gmt_lesson_time - b.gmt_lesson_time)
       .map(publicClass);
-    return okData({ classes, centres: CENTRES, languages: lookups(learner), featuredTeacher: featuredTeacher(ctx.baseUrl) });
+    return okData({ classes, centres: CENTRES, languages: lookups(learner), featuredTeacher: featuredTeacher(ctx.baseUrl, learner) });
   }),
 
   nui_get_booking: action((ctx) => {

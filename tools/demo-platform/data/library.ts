@@ -1,25 +1,37 @@
-// The multimedia playlist of "nui_get_content_playlist_data": a few resources of each kind.
+// The multimedia playlist of "nui_get_content_playlist_data": every kind of resource, all on
+// the platform itself (its sound clip and its player pages), so that nothing leaves the machine.
+import { LIBRARY_CLIP_PATH, LIBRARY_PAGES_PATH } from './libraryFiles';
 import { mediaUrl } from './media';
 
 interface PlaylistSeed {
   id: number;
   title: string;
   image: string;
-  url: string;
-  type: number;
+  /** A path on the platform; `bare` sends it without its scheme ("//host/path"). */
+  path: string;
+  bare?: boolean;
+  type: number | string;
   memberships?: string[];
 }
 
 const SEEDS: PlaylistSeed[] = [
-  { id: 701, title: 'Ordering at a restaurant', image: 'library/podcast.svg', url: '//media.tavimo.example/podcasts/restaurant.mp3', type: 2 },
-  { id: 702, title: 'Phrasal verbs in meetings', image: 'library/book.svg', url: 'https://media.tavimo.example/books/phrasal-verbs.pdf', type: 3 },
-  { id: 703, title: 'Exam speaking tips', image: 'library/podcast.svg', url: 'https://media.tavimo.example/video/speaking.mp4', type: 0, memberships: ['ORX', 'FEQ'] },
+  { id: 701, title: 'Welcome to your course', image: 'library/podcast.svg', path: LIBRARY_CLIP_PATH, type: 0 },
+  { id: 702, title: 'Pronunciation: the th sound', image: 'library/book.svg', path: `${LIBRARY_PAGES_PATH}702`, bare: true, type: 4 },
+  // The type as text, as the platform sometimes sends it.
+  { id: 703, title: 'Phrasal verbs in meetings', image: 'library/book.svg', path: `${LIBRARY_PAGES_PATH}703`, type: '4' },
+  { id: 704, title: 'Ordering at a restaurant', image: 'library/podcast.svg', path: LIBRARY_CLIP_PATH, type: 2 },
+  { id: 705, title: 'Exam speaking tips', image: 'library/podcast.svg', path: LIBRARY_CLIP_PATH, type: 0, memberships: ['ORX', 'FEQ'] },
 ];
 
-/** The playlist of one membership, with the pictures the platform serves. */
+/** The playlist of one membership, with the addresses and pictures the platform serves. */
 export function playlistFor(baseUrl: string, membership: string): Record<string, unknown>[] {
-  return SEEDS.filter((seed) => !seed.memberships || seed.memberships.includes(membership)).map(({ memberships: _m, ...seed }) => ({
-    ...seed,
-    image: mediaUrl(baseUrl, seed.image),
-  }));
+  const origin = baseUrl.replace(/\/api$/, '');
+  const bareOrigin = origin.replace(/^https?:/, '');
+  return SEEDS.filter((seed) => !seed.memberships || seed.memberships.includes(membership)).map(
+    ({ memberships: _m, path, bare, ...seed }) => ({
+      ...seed,
+      url: `${bare ? bareOrigin : origin}${path}`,
+      image: mediaUrl(baseUrl, seed.image),
+    }),
+  );
 }

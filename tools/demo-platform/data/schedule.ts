@@ -184,6 +184,14 @@ function bookingOf(
   };
 }
 
+// The graded learners have begun the theme of their level: one lesson done, one under way.
+const GRADED_THEMES: Record<string, number> = { 'woq-graded': 304, 'plv-graded': 305 };
+
+function gradedDone(learner: DemoLearner, byId: Map<number, Theme>): Record<number, number[]> {
+  const theme = Object.hasOwn(GRADED_THEMES, learner.seed) ? byId.get(GRADED_THEMES[learner.seed]) : undefined;
+  return theme ? { [Number(theme.id)]: [Number(theme.lessons?.[0])] } : {};
+}
+
 /** The main brands: group classes at the slot edges, private classes, short sessions, a premium theme. */
 function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
   const zone = learner.user.timezone ?? 'Europe/Madrid';
@@ -317,7 +325,7 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
   return {
     classes,
     bookings,
-    done: first ? { [Number(first.id)]: [Number(first.lessons?.[0])] } : {},
+    done: { ...(first ? { [Number(first.id)]: [Number(first.lessons?.[0])] } : {}), ...gradedDone(learner, byId) },
     // One favourite teaches in another centre than the learner's.
     favourites: [
       { id_teacher: 12, centre_id: 1 },

@@ -181,6 +181,21 @@ const SEEDS: ThemeSeed[] = [
     isPathway: 1,
     lessonTitles: ['Taking notes', 'Summarising'],
   },
+  // The graded self-study and Pelvo learners' levels.
+  {
+    id: 304,
+    title: 'Debating current affairs',
+    memberships: ['WOQ'],
+    level: '6',
+    lessonTitles: ['Taking a position', 'Rebuttals'],
+  },
+  {
+    id: 305,
+    title: 'Mastering nuance',
+    memberships: ['PLV'],
+    level: '8',
+    lessonTitles: ['Hedging', 'Irony and understatement'],
+  },
   // The exam-coaching learner's needs analysis: private classes of its own.
   {
     id: 109,
