@@ -41,11 +41,13 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions } },
   },
   build: {
-    // Above the first chunk as it stands (about 1,030 kB: the framework, the signed-out screens
-    // and the start-up),
-    // so that the warning marks whatever slips into it from now on; the bundler's default
-    // (500 kB) is below what the framework alone weighs.
-    chunkSizeWarningLimit: 1100,
+    // Pictures as files of their own, fetched when drawn: inlined, every one would ride in the
+    // chunk that imports it, the first one included.
+    assetsInlineLimit: 0,
+    // Above the first chunk as it stands (about 890 kB: the framework, the signed-out screens
+    // and the start-up), so that the warning marks whatever slips into it from now on; the
+    // bundler's default (500 kB) is below what the framework alone weighs.
+    chunkSizeWarningLimit: 950,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

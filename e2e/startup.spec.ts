@@ -106,3 +106,22 @@ test.describe('the splash screen', () => {
     expect(await underSplash(page)).toContain('route:HOME_SCREEN');
   });
 });
+
+// Signed out, the start sends the app initialization (the update verdict) and the themes request
+// the start-up load's binding sends when first bound; nothing else, not even to the sinks.
+test('a signed-out start asks the platform for the update verdict and the themes only', async ({ page, learner }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.isNavigationRequest() || url.pathname.startsWith('/assets/')) return;
+    asked.push(url.pathname === '/api' ? (url.searchParams.get('action') ?? '') : `${url.origin}${url.pathname}`);
+  });
+  const fetched = chunksFetched(page);
+  await openApp(page);
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  // Idle: the tabs' preload is the last thing the start does.
+  await expect.poll(() => fetched.includes('HomeScreen')).toBe(true);
+  await signIn(page, learner);
+  await expect(tabBar(page)).toBeVisible();
+  expect(asked.slice(0, asked.indexOf('nui_login')).sort()).toEqual(['nui/app/initialize', 'nui_themes']);
+});

@@ -78,7 +78,8 @@ export function RootApp() {
   useEffect(() => {
     getPushToken().then(
       (pushToken) => {
-        log('Push token', pushToken);
+        // The token addresses this device's push messages: logged only as present or not.
+        log('Push token', pushToken ? 'received' : 'empty');
         setFcmToken(pushToken);
       },
       (error: unknown) => log('Error fetching the push token:', error),
