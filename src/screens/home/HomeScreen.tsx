@@ -62,6 +62,18 @@ export function HomeScreen() {
         return <YourActivity key={key} dashboard={home.dashboard} onUpdateData={home.updateBooking} />;
       case 'booking':
         return <Booking key={key} data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} />;
+      case 'dashboardBrevi':
+        return (
+          <DashboardBrevi
+            key={key}
+            data={home.dashboard}
+            level={home.dashboard?.levelLabel}
+            creditsHistory={home.creditsHistory}
+            bookings={<Booking data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} showTitle={false} />}
+          />
+        );
+      case 'nextAvailableModules':
+        return <NextAvailableModules key={key} />;
       case 'suggestedClasses':
         return (
           <SuggestedClasses

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { Image, ScrollView } from 'react-native';
 import { Avatar, Icon, Tag, Title } from '@/components';
 import { Box, Pressable, Row, Text } from '@/components/kit';
+import { resolveColor } from '@/components/theme/colors';
 import { themesAtom } from '@/core/state';
 import { indexThemes } from '@/data/dashboard';
 import type { ModuleSlot, ThemeModule } from '@/data/modules';
@@ -59,7 +60,15 @@ export function NextAvailableModulesCard({ module, onPress }: { module: ThemeMod
       accessibilityRole="button"
       accessibilityLabel={[title, text(module.startDate), text(module.endDate), text(module.teacherName)].filter(Boolean).join(', ') || 'module'}
       onPress={onPress}
-      style={{ width: CARD_WIDTH, marginRight: 16, borderRadius: 12, backgroundColor: 'white', overflow: 'hidden' }}
+      style={{
+        width: CARD_WIDTH,
+        marginRight: 16,
+        borderRadius: 12,
+        borderWidth: 1,
+        borderColor: resolveColor('brand.gray.lighter'),
+        backgroundColor: 'white',
+        overflow: 'hidden',
+      }}
     >
       <Box style={{ height: 167 }} bg="brand.gray.translucent">
         {theme?.image ? (
