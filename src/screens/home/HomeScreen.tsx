@@ -24,6 +24,7 @@ export function HomeScreen() {
   const user = useAtomValue(userAtom);
   const membership = useAtomValue(membershipSelector);
 
+  // Sections whose own work comes later draw nothing yet.
   const section = (key: HomeSectionKey): ReactNode => {
     switch (key) {
       case 'news':
@@ -38,18 +39,6 @@ export function HomeScreen() {
             valueCircleOverride={valueCircleOverride(membership, user?.level)}
           />
         );
-      case 'dashboardBrevi':
-        return (
-          <DashboardBrevi
-            key={key}
-            data={home.dashboard}
-            level={home.dashboard?.levelLabel}
-            creditsHistory={home.creditsHistory}
-            bookings={<Booking data={home.dashboard?.bookedClasses} showTitle={false} onUpdateData={home.updateBooking} />}
-          />
-        );
-      case 'nextAvailableModules':
-        return <NextAvailableModules key={key} />;
       case 'bookYourNeeds':
         return <BookYourNeeds key={key} data={home.yourNeedAnalysis?.bookedClasses} onUpdateData={home.updateBooking} />;
       case 'teachers':
