@@ -6,7 +6,7 @@ import { actionOf, startTestServer, type ReceivedRequest, type TestReply, type T
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import { setClock } from '@/core/clock';
 import type { NewsState, User } from '@/core/records';
-import { clearSessionCaches, membershipIndexAtom, newsAtom, termsConditionsTimestampAtom, themesAtom, userAtom } from '@/core/state';
+import { clearSessionCaches, membershipIndexAtom, membershipSelector, newsAtom, termsConditionsTimestampAtom, themesAtom, userAtom } from '@/core/state';
 import { init } from '@/texts';
 import { homeDataCache } from './homeDataCache';
 import { HomeScreen } from './HomeScreen';
@@ -144,6 +144,30 @@ describe('home screen requests', () => {
     expect(sent('nui_get_content_playlist_data')).toHaveLength(1);
     // Checked an hour ago: no terms re-check.
     expect(sent('nui_user')).toHaveLength(0);
+  });
+
+  it('stacks the sections of the main brand: progress, bookings, featured teacher, tips', async () => {
+    replies.nui_get_calendar = {
+      json: { status: 'ok', data: { classes: [], featuredTeacher: { id: 12, name: 'Daniel', surname: 'Okoye', image: '', description: '<p>Hi</p>' } } },
+    };
+    mount();
+    await settled();
+    await screen.findByText('Small talk');
+    expect(screen.getByText('Your progress')).toBeTruthy();
+    expect(screen.getByTestId('home-teachers')).toBeTruthy();
+    expect(screen.queryByText('Your activity')).toBeNull();
+  });
+
+  it('puts the bookings of a self-study learner under the tabs of "Your activity", without teachers', async () => {
+    replies.nui_get_calendar = { json: { status: 'ok', data: { classes: [], featuredTeacher: { id: 12, name: 'Daniel' } } } };
+    const { store } = mount({ user: { ...learner, memberships: { WOQ: { id: 4, description: 'Self study' } } } });
+    expect(store.get(membershipSelector)).toBe('WOQ');
+    await settled();
+    expect(screen.getByText('Your activity')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Bookings' }));
+    expect(await screen.findByText('Small talk')).toBeTruthy();
+    expect(screen.queryByText('Your bookings')).toBeNull();
+    expect(screen.queryByTestId('home-teachers')).toBeNull();
   });
 
   it('re-sends the bookings at each change of focus, and only them', async () => {
