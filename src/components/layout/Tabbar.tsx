@@ -35,6 +35,7 @@ export function Tabbar({ sections, align = 'right', onChangeIndex, firstItem }: 
       <Pressable
         key={section.index}
         accessibilityRole="tab"
+        accessibilityLabel={section.text}
         accessibilityState={{ selected: on }}
         onPress={() => {
           if (!on) setActive(section.index);
