@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, field, learners, openApp, signIn, tabBar, test, type Learner } from './support';
+import { expect, field, learners, openApp, pageProblems, signIn, tabBar, test, type Learner } from './support';
 
 const NEXT = 'nui_get_brevi_next_classes';
 let faults: string[];
 
-test.beforeEach(async ({ page }) => {
-  faults = [];
-  page.on('pageerror', (error) => faults.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (message.text().startsWith('Failed to load resource')) return;
-    faults.push(`${message.type()}: ${message.text()}`);
-  });
+test.beforeEach(({ page }) => {
+  faults = pageProblems(page);
 });
 
 test.afterEach(() => {

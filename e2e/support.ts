@@ -1,7 +1,7 @@
 // What the browser tests share: a learner of each test's own, the demo platform's controls and
 // the sign-in steps.
 //
-// A new spec takes `test` and `expect` from here, not from '@playwright/test', and each test
+// A new browser test file takes `test` and `expect` from here, not from '@playwright/test', and each test
 // the `learner` fixture: a fresh copy of a demo learner (`learners.krb` unless the file or a
 // describe says `test.use({ like: learners.multi })`; `newLearner(like)` makes more), under an
 // e-mail and with data of its own. Sign in with `signIn(page, learner)`; force its replies with
