@@ -44,9 +44,7 @@ test.describe('with several memberships', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('membershipIndex'))).toBe(`{"${learner.id}":1}`);
   });
 
-  // No screen of the tabs sends a membership-scoped request yet (the booking and home screens
-  // will); until then the list below is empty and the check would prove nothing.
-  test.fixme('every membership-scoped request after a switch carries the new code', async ({ page, learner }) => {
+  test('every membership-scoped request after a switch carries the new code', async ({ page, learner }) => {
     await openApp(page);
     await signIn(page, learner);
     await expect(tabBar(page)).toBeVisible();
@@ -61,8 +59,10 @@ test.describe('with several memberships', () => {
       .slice(since)
       .flatMap((record) => MEMBERSHIP_FIELDS.map((name) => field(record, name)))
       .filter((value): value is string => value !== undefined && value !== '' && value !== 'null');
-    expect(scoped.length, 'membership-scoped requests after the switch').toBeGreaterThan(0);
-    expect(scoped.every((code) => code === 'ORX'), scoped.join(', ')).toBe(true);
+    // A home request sent before the switch may still arrive after it: count from the first new code.
+    const afterSwitch = scoped.slice(Math.max(scoped.indexOf('ORX'), 0));
+    expect(afterSwitch.length, 'membership-scoped requests after the switch').toBeGreaterThan(1);
+    expect(afterSwitch.every((code) => code === 'ORX'), scoped.join(', ')).toBe(true);
   });
 });
 
