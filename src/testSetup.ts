@@ -11,6 +11,9 @@ class ResizeObserverStub {
 
 installConsoleGuard();
 
+// The signed-in areas' texts come with the tabs in the app; a test finds every text in place.
+if (typeof document !== 'undefined') await import('@/texts/signedInTexts');
+
 // Icon fonts and pictures load on their first draw in the app; a test draws them at once.
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
