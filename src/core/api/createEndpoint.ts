@@ -39,7 +39,7 @@ export function createEndpoint<R = ServerReply>({
     version: APP_VERSION_LABEL,
   };
   const request = { data, params: query };
-  const merged = options ? mergeSettings(request, options) : request;
+  const merged = options ? (mergeSettings(request, options) as typeof request) : request;
   const requestConfig: RequestConfig = { method, ...merged };
   return { requestConfig, bindingOptions: { manual: manual ?? false } };
 }
