@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
+import { importFrom } from './importFrom';
 import { log } from './log';
 
 // The svg library comes with the first ring drawn, not with every chunk that could draw one; until
@@ -8,11 +9,21 @@ type SvgLibrary = typeof import('./svgLibrary');
 let svgLibrary: SvgLibrary | undefined;
 let pendingLibrary: Promise<SvgLibrary> | undefined;
 
-/** Fetches the svg library once; a failed fetch is forgotten, so the next ring asks again. */
+let retryFrom: string | null = null;
+let failures = 0;
+
+/**
+ * Fetches the svg library once; a failed fetch is forgotten, so the next ring asks again, under
+ * an address of its own (the browser keeps a failed module fetch for the life of the page).
+ */
 export function loadRingLibrary(): Promise<SvgLibrary> {
-  pendingLibrary ??= import('./svgLibrary').then(
+  const fetchLibrary = retryFrom ? () => importFrom<SvgLibrary>(retryFrom as string) : () => import('./svgLibrary');
+  pendingLibrary ??= fetchLibrary().then(
     (library) => (svgLibrary = library),
     (error: unknown) => {
+      failures += 1;
+      const address = /\bhttps?:\/\/[^\s'"]+?\.m?js\b/.exec(error instanceof Error ? error.message : '')?.[0];
+      retryFrom = address ? `${address}?retry=${failures}` : null;
       pendingLibrary = undefined;
       throw error;
     },
