@@ -1,6 +1,5 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { cloneDeep } from 'es-toolkit';
 import { AppConfig } from '@/core/config';
 import { registerSessionCache } from '@/core/state';
 import { findBestLanguage } from '@/platform/localize';
@@ -60,7 +59,7 @@ export function init(): void {
   started = true;
   void i18n.use(initReactI18next).init({
     // A copy: the store's own merges must never reach the built-in records.
-    resources: cloneDeep(textResources),
+    resources: JSON.parse(JSON.stringify(textResources)) as typeof textResources,
     lng: deviceLanguage,
     fallbackLng: FALLBACK_LANGUAGE,
     ns: [...NAMESPACES],
@@ -84,7 +83,8 @@ export function init(): void {
 function addBuiltIn(texts: TextSet): void {
   for (const [namespace, builtIn] of Object.entries(texts)) {
     const held: unknown = i18n.getResourceBundle(FALLBACK_LANGUAGE, namespace);
-    const merged = mergeTexts(cloneDeep(builtIn), isRecord(held) ? held : {});
+    // The store keeps a copy of what it is given: the built-in records stay as they are.
+    const merged = mergeTexts(builtIn, isRecord(held) ? held : {});
     i18n.addResourceBundle(FALLBACK_LANGUAGE, namespace, merged, false, true);
   }
 }
@@ -127,7 +127,7 @@ export function resetResources(): void {
     }
   }
   for (const [namespace, builtIn] of Object.entries(builtInTexts())) {
-    i18n.addResourceBundle(FALLBACK_LANGUAGE, namespace, cloneDeep(builtIn), false, true);
+    i18n.addResourceBundle(FALLBACK_LANGUAGE, namespace, builtIn, false, true);
   }
 }
 
