@@ -80,6 +80,8 @@ export function themesById(payload: unknown): ThemesState {
 // moment and its zone data come with the signed-in chunks, not the first one: the load fetches
 // them beside its requests.
 const loadMoment = () => import('moment-timezone').then((module) => module.default);
+// The browser tests check the zone data of the build through the very module the app loads.
+if (import.meta.env.MODE === 'e2e') Object.assign(globalThis, { loadDateModule: loadMoment });
 
 /** Makes the learner's zone the default of all date handling; an unknown zone changes nothing. */
 export function applyTimeZone(moment: typeof Moment, zone: unknown): void {
