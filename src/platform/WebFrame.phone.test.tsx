@@ -61,6 +61,7 @@ describe('the phone web view', () => {
       mixedContentMode: 'never',
       scrollEnabled: false,
       mediaPlaybackRequiresUserAction: true,
+      allowsPictureInPictureMediaPlayback: false,
     });
     expect(props.onOpenWindow).toBeUndefined();
     expect(screen.getByTestId('frame')).toBeTruthy();
@@ -77,7 +78,13 @@ describe('the phone web view', () => {
 
   it('lets an embedded player start and go full screen only when told', () => {
     render(<WebFrame title="Player" uri="https://player.example/embed/1" width={390} height={219} allowMedia />);
-    expect(shown()).toMatchObject({ allowsInlineMediaPlayback: true, allowsFullscreenVideo: true, mediaPlaybackRequiresUserAction: false, scrollEnabled: false });
+    expect(shown()).toMatchObject({
+      allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: true,
+      allowsPictureInPictureMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      scrollEnabled: false,
+    });
   });
 
   it.each([

@@ -85,6 +85,7 @@ export function WebFrame({ uri, html, onMessage, width, height, style, title, te
         scrollEnabled={fills}
         allowsInlineMediaPlayback={allowMedia === true}
         allowsFullscreenVideo={allowMedia === true}
+        allowsPictureInPictureMediaPlayback={allowMedia === true}
         mediaPlaybackRequiresUserAction={allowMedia !== true}
       />
     </View>
