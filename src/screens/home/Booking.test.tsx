@@ -22,7 +22,6 @@ import {
 } from '../booking/testSupport';
 import type { HomeBooking } from './bookingCards';
 import { Booking } from './Booking';
-import { CLASS_CLOCK_MS } from './useClassClock';
 
 vi.mock('@/platform/openUrl', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }));
 // Each test signs a learner in at the demo platform and waits for its replies.
@@ -101,7 +100,9 @@ describe('bookings section, main brand', () => {
     const view = mount(data);
     expect(within(rows()[2]).getByRole('button').textContent).toBe('Booked');
     setClock(start - 900);
-    act(() => vi.advanceTimersByTime(CLASS_CLOCK_MS));
+    act(() => vi.advanceTimersByTime(29_999));
+    expect(within(rows()[2]).getByRole('button').textContent).toBe('Booked');
+    act(() => vi.advanceTimersByTime(1));
     expect(within(rows()[2]).getByRole('button').textContent).toBe('Join');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
