@@ -7,6 +7,7 @@ import { actionOf, startTestServer, type TestReply, type TestServer } from '@/co
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import type { NewsState, User } from '@/core/records';
 import { membershipIndexAtom, newsAtom, userAtom } from '@/core/state';
+import { backgroundOf, drawn, textColourOf } from '@/testSupport/colours';
 import { renderInApp } from '@/testSupport/render';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -96,6 +97,15 @@ describe('profile', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(store.get(userAtom)).toBe(held);
     expect(screen.getByTestId('credits-pill').textContent).toBe('12');
+  });
+
+  it('draws the credits in bold yellow on an indigo pill, under a blue label', async () => {
+    mount();
+    const credits = await screen.findByText('9');
+    expect(textColourOf(credits)).toBe(drawn('#FFE300'));
+    expect(credits.style.fontWeight).toBe('700');
+    expect(backgroundOf(credits)).toBe(drawn('#23085A'));
+    expect(textColourOf(screen.getByText('Credits:'))).toBe(drawn('#005CB9'));
   });
 
   it('several memberships: no credit pill', async () => {
