@@ -130,9 +130,33 @@ describe('the lesson calendar', () => {
     });
   });
 
-  it('for the assessment: private filters, the assessment id, and no "See more" link', () => {
-    mount({ classes: [booked(NOW + 3600)], isAssessment: true, idAssessment: 9103, isOneTimeScreen: true, lesson: { id: 1031, title: 'L', type: 'TPC 1031' } });
+  it('for the assessment: no "See more" link; the calendar opens with private filters and the assessment id', () => {
+    const lesson = { id: 1031, title: 'Speaking test', description: '<p>s</p>', type: 'TPC 1031' };
+    const view = mount({ classes: [booked(NOW + 3600)], isAssessment: true, idAssessment: 9103, isOneTimeScreen: true, lesson });
     expect(screen.queryByText('See more available classes')).toBeNull();
+    view.rerender({ classes: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Search a class' }));
+    // Strict: a parameter left out must not pass for one given as nothing.
+    expect(vi.mocked(harness.navigate).mock.calls).toStrictEqual([
+      [
+        'THEMES_STACK',
+        {
+          screen: 'LESSON_BOOKING_SCREEN',
+          initial: false,
+          params: {
+            filters: {
+              private: true,
+              theme: { key: '103' },
+              lesson: { key: '1031', description: '<p>s</p>', name: 'Speaking test', type: 'TPC 1031' },
+              oneTimeScreen: true,
+              ignoreLessonId: false,
+              isAssessment: true,
+            },
+            idAssessment: 9103,
+          },
+        },
+      ],
+    ]);
   });
 
   it('with only the list, shows only the button when empty', () => {
