@@ -22,6 +22,7 @@ import {
 } from '../booking/testSupport';
 import type { HomeBooking } from './bookingCards';
 import { Booking } from './Booking';
+import { press } from '@/testSupport/settle';
 
 vi.mock('@/platform/openUrl', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }));
 // Each test signs a learner in at the demo platform and waits for its replies.
@@ -115,7 +116,7 @@ describe('bookings section, main brand', () => {
     fireEvent.click(within(rows()[1]).getByRole('button', { name: 'Join' }));
     const dialog = await screen.findByTestId('join-dialog');
     expect(dialog).toBeTruthy();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Join' }).at(-1)!);
+    await press(screen.getAllByRole('button', { name: 'Join' }).at(-1)!);
     await until(() => vi.mocked(openUrl).mock.calls.length > 0);
     expect(requestsOf(platform, 'nui_join_from_app').map((r) => r.body)).toEqual([[['cid', String(target.id_lesson_time)]]]);
     expect(vi.mocked(openUrl)).toHaveBeenCalledWith(`${platform.url}/class/${target.id_lesson_time}`);
@@ -137,7 +138,7 @@ describe('bookings section, main brand', () => {
     });
     mount(data);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Join' }));
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
+    await press((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
     await until(() => requestsOf(platform, 'nui_join_from_app').length > 0);
     // The card's spinner ends and its Join comes back.
     await until(() => within(rows()[0]).queryByRole('button', { name: 'Join' }));
@@ -152,7 +153,7 @@ describe('bookings section, main brand', () => {
     expectConsole(line);
     mount(broken);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Join' }));
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
+    await press((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
     expect(requestsOf(platform, 'nui_join_from_app')).toHaveLength(0);
   });
 
@@ -162,7 +163,7 @@ describe('bookings section, main brand', () => {
     const target = data[3];
     fireEvent.click(within(rows()[3]).getByRole('button', { name: 'Booked' }));
     await screen.findByTestId('booking-dialog');
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel booking' }));
+    await press(await screen.findByRole('button', { name: 'Cancel booking' }));
     await until(() => onUpdateData.mock.calls.length > 0);
     expect(requestsOf(platform, 'nui_cancel_book_class')[0].body).toContainEqual(['lid', String(target.id_lesson_time)]);
   });

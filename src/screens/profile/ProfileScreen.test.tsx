@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
@@ -10,6 +10,7 @@ import { membershipIndexAtom, newsAtom, userAtom } from '@/core/state';
 import { backgroundOf, drawn, textColourOf } from '@/testSupport/colours';
 import { renderInApp } from '@/testSupport/render';
 import { ProfileScreen } from './ProfileScreen';
+import { press } from '@/testSupport/settle';
 
 const focus = vi.hoisted(() => {
   const listeners = new Set<() => void>();
@@ -125,7 +126,7 @@ describe('profile', () => {
 
   it('the news entry pages through every news item, those already shown too', async () => {
     mount(held, { showed: [1], data: { content: [{ id: 1, title: 'Spring courses' }] } } as NewsState);
-    fireEvent.click(await screen.findByRole('button', { name: 'Latest news' }));
+    await press(await screen.findByRole('button', { name: 'Latest news' }));
     expect(await screen.findByText('Spring courses')).toBeTruthy();
   });
 });
