@@ -4,6 +4,7 @@ import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import { setClock } from '@/core/clock';
 import type { BookingData } from '@/core/predicates';
 import { getFilteredClasses, type ThemeDetail } from '@/data/themeDetail';
+import { backgroundOf, drawn, textColourOf } from '@/testSupport/colours';
 import { expectConsole } from '@/testSupport/console';
 import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { call, control, requestsOf, signIn, sinkClient, startPlatform, until, wrap, type Harness, type TestLearner } from '../booking/testSupport';
@@ -101,6 +102,17 @@ describe('marks', () => {
     { name: 'a plain class', c: {}, text: undefined },
   ])('$name: $text', ({ c, text }) => {
     expect(classMark(booked(NOW, c as Partial<LessonClassRecord>), false, t).text).toBe(text);
+  });
+
+  it.each([
+    ['Private', { lesson: { title: 'Private class' } }, '#CC0100'],
+    ['Need Analysis', { lesson: { title: 'Welcome call', type: 'Welcome' } }, '#7BBA7C'],
+    ['Speaking test', { type: 'Theme assessment' }, '#7BBA7C'],
+  ])('draws the mark %s on its colour', (text, c, colour) => {
+    mount({ classes: [booked(NOW + 3600, c as Partial<LessonClassRecord>)] });
+    const mark = screen.getByText(text);
+    expect(backgroundOf(mark)).toBe(drawn(colour));
+    expect(textColourOf(mark)).toBe(drawn('#FFFFFF'));
   });
 
   it('has no needs-analysis mark in the classroom course', () => {
