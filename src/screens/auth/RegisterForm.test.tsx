@@ -146,8 +146,9 @@ describe('the sign-up form', () => {
     await waitFor(() => expect(enabled()).toBe(false));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'State' }));
+    const delhi = await screen.findByRole('menuitem', { name: 'Delhi' });
     await settle();
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'Delhi' }));
+    fireEvent.click(delhi);
     await waitFor(() => expect(enabled()).toBe(true));
     // The search is emptied at every opening.
     await settle();

@@ -258,8 +258,7 @@ describe('the time-zone step', () => {
   it('searches zones in lower case, empties the search on a pick and keeps it on another close', async () => {
     device.hour = '15';
     mount(<OnboardingTimeZoneScreen />);
-    await settle();
-    fireEvent.click(await screen.findByTestId('zone-field'));
+    await press(await screen.findByTestId('zone-field'));
     fireEvent.change(screen.getByPlaceholderText('Search Time Zone'), { target: { value: 'new_y' } });
     expect(screen.getAllByRole('menuitem').map((row) => row.textContent)).toEqual(['America/New_York']);
     fireEvent.click(screen.getAllByLabelText('close')[0]);
@@ -364,14 +363,12 @@ describe('the exam steps', () => {
     mount(<OnboardingORVEXLevelScreen />);
     const [date, band] = screen.getAllByRole('button', { name: 'Please select your answer' });
     fireEvent.click(date);
-    await settle();
-    fireEvent.click(await screen.findByRole('menuitem', { name: "I haven't booked it yet" }));
+    await press(await screen.findByRole('menuitem', { name: "I haven't booked it yet" }));
     await waitFor(() => expect(date.textContent).toContain("I haven't booked it yet"));
     expect(enabled()).toBe(false);
     await settle();
     fireEvent.click(band);
-    await settle();
-    fireEvent.click(await screen.findByRole('menuitem', { name: '6.5' }));
+    await press(await screen.findByRole('menuitem', { name: '6.5' }));
     await waitFor(() => expect(enabled()).toBe(true));
     await press();
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('ONBOARDING_ORVEX_SKILLS_SCREEN'));
