@@ -4,7 +4,7 @@
 import moment from 'moment-timezone';
 import { is121Theme, isMiniLessonTheme, isSyllabusLesson } from '@/core/predicates';
 import type { Id, User } from '@/core/records';
-import { log } from '@/core/utils/text';
+import { displayText, log } from '@/core/utils/text';
 import { asList, asRecord, ownEntry, toNumber } from './compare';
 
 /** The web-text lookup of the current membership (`tw`). */
@@ -172,10 +172,7 @@ const LINE_BREAK = '<br/>\n    ';
 
 const blockKey = (name: string, part: 'title' | 'subtitle') => `notification.block.${name}.${part}`;
 
-/** A data value as text; absent values are empty. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = displayText;
 
 function zoneOf(user: User | undefined): string | undefined {
   const zone = user?.timezone;

@@ -12,6 +12,7 @@ function TeacherPage({ teacherId }: { teacherId: number }) {
   const { t } = useTranslation('teachers');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const page = useTeacherDetail(teacherId);
+  if (page.gone) return <ErrorPanel fullscreen />;
   if (page.failed || (page.profile && !page.profile.teacher)) {
     return <ErrorPanel fullscreen action={page.retry} />;
   }
