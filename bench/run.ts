@@ -7,6 +7,7 @@ import './teachers';
 import './startup';
 import './calendar';
 import './notices';
+import './screens';
 import { runBenches } from './harness';
 
 runBenches();
