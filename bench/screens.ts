@@ -86,6 +86,12 @@ async function manyModuleClasses(platform: DemoPlatform, email: string, module: 
   await forceReply(platform, email, 'nui/get/themes/themeBooking/getLessonTimes', { ...reply, data: { ...data, lessonTimes } });
 }
 
+async function manyPlaylistItems(platform: DemoPlatform, email: string): Promise<void> {
+  const reply = await platformReply(platform, email, 'nui_get_content_playlist_data', { currentUserMembership: 'KRB' });
+  const items = grown(reply.data as Entry[], ITEMS, (item, i) => ({ ...item, id: 600_000 + i, title: `Item ${i + 1}` }));
+  await forceReply(platform, email, 'nui_get_content_playlist_data', { ...reply, data: items });
+}
+
 /** Milliseconds from `act` until `selector` matches a drawn element. */
 async function untilDrawn(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
   const started = await page.evaluate(() => performance.now());
@@ -159,6 +165,20 @@ const CASES: ScreenCase[] = [
     drawn: '[data-testid="notification-card"]',
     leave: tab('Home'),
     left: HOME_ROW,
+  },
+  {
+    name: `main home, ${ITEMS} playlist items: Home tab press`,
+    email: MAIN,
+    prepare: manyPlaylistItems,
+    reach: async (page) => {
+      await page.locator('[data-testid="home-tips"] [data-testid="tips-card"]').first().waitFor({ timeout: 60_000 });
+      await tab('Themes')(page);
+      await page.locator(THEMES).waitFor();
+    },
+    press: tab('Home'),
+    drawn: '[data-testid="home-tips"] [data-testid="tips-card"]',
+    leave: tab('Extra'),
+    left: '[data-testid="library-playlist"] [data-testid="tips-card"]',
   },
   {
     name: `theme summary, ${ITEMS} modules: module button press`,
