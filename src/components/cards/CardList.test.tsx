@@ -108,6 +108,22 @@ describe('CardList', () => {
     expect(screen.getByText('Tuesday')).toBeTruthy();
   });
 
+  it('virtualized with toItem, makes items only for the rows it draws', () => {
+    const entries = Array.from({ length: 5000 }, (_, i) => i + 1);
+    const toItem = vi.fn((n: number) => row({ id: String(n), texts: { top: `Class ${n}` } }));
+    render(<CardList virtualized items={entries} toItem={toItem} />);
+    expect(screen.getByText('Class 1')).toBeTruthy();
+    expect(screen.queryByText('Class 5000')).toBeNull();
+    expect(toItem.mock.calls.length).toBeLessThan(100);
+  });
+
+  it('the classroom brand reads the first entry made by toItem to label booked rows Manage', () => {
+    useBrand('brevi');
+    const booked = row({ button: { label: 'Booked', onPress: () => undefined } });
+    render(<CardList items={[booked, booked]} toItem={(entry) => entry} />);
+    expect(screen.getAllByRole('button', { name: 'Manage' })).toHaveLength(2);
+  });
+
   it('shows server texts with markup as plain text and survives odd fields', () => {
     render(
       <CardList

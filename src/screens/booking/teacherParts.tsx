@@ -112,7 +112,7 @@ export function TeacherClasses({ classes, onUpdateData }: { classes: TeacherBook
           <Text variant="mediumTitle" mb={2} accessibilityRole="header">
             {t('details.bookedClasses')}
           </Text>
-          <CardList items={classes.map((c) => classItem(c, () => dialog.open(dialogRecord(c)), t))} />
+          <CardList items={classes} toItem={(c) => classItem(c, () => dialog.open(dialogRecord(c)), t)} virtualized />
         </>
       ) : null}
     </Column>

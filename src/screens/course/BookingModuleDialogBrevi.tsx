@@ -1,11 +1,12 @@
 // The dialog in which a classroom-course learner books a whole module of a pathway theme, or
 // cancels the module he has booked.
-import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue } from 'jotai';
 import { Avatar, Carousel, Dialog, LoadingSpinner, Tag } from '@/components';
 import { Box, Button, Column, Row, Text } from '@/components/kit';
+import { resolveColor } from '@/components/theme/colors';
 import { userAtom } from '@/core/state';
 import { getBookingModuleConfig } from '@/data/bookingRules';
 import type { ModuleLessonTime } from '@/data/modules';
@@ -37,6 +38,33 @@ export function modulePages<T>(classes: readonly T[]): T[][] {
   for (let i = 0; i < classes.length; i += 2) pages.push(classes.slice(i, i + 2));
   return pages;
 }
+
+const dotStyles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+});
+const dotColors = StyleSheet.create({
+  current: { backgroundColor: resolveColor('brand.indigo') },
+  other: { backgroundColor: resolveColor('brand.gray.light') },
+});
+
+/**
+ * One dot per page. Plain views, drawn again only when the page count or the current page
+ * changes: a module of thousands of classes has thousands of dots.
+ */
+const PageDots = memo(function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={dotStyles.row} testID="module-pages">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === current ? 'module-page-current' : 'module-page'}
+          style={[dotStyles.dot, index === current ? dotColors.current : dotColors.other]}
+        />
+      ))}
+    </View>
+  );
+});
 
 function lessonStateOf(lt: ModuleLessonTime): 'Attended' | 'Booked' | false {
   if (lt.wasAttendedLesson) return 'Attended';
@@ -145,18 +173,7 @@ export function BookingModuleDialogBrevi({
                   </Column>
                 )}
               />
-              <Row justifyContent="center" mt={1} testID="module-pages">
-                {pages.map((_, index) => (
-                  <Box
-                    key={index}
-                    testID={index === page ? 'module-page-current' : 'module-page'}
-                    bg={index === page ? 'brand.indigo' : 'brand.gray.light'}
-                    rounded={4}
-                    mx={1}
-                    style={{ width: 8, height: 8 }}
-                  />
-                ))}
-              </Row>
+              <PageDots count={pages.length} current={page} />
             </Column>
           ) : null}
           {m.success ? <BookingDialogNotice {...SUCCESS_LOOK} text={m.success} /> : null}

@@ -257,7 +257,7 @@ export function ClassBooking({
         {list.length > 0 ? (
           <Column bg="white" rounded="lg" p={4} mx={4} my={2}>
             <Text bold textAlign="center" mb={2} tx="themeBrevi.calendar.title" txNs="themes" />
-            <CardListBrevi items={breviItems} />
+            <CardListBrevi items={breviItems} virtualized />
           </Column>
         ) : null}
         {dialogs}
@@ -270,7 +270,7 @@ export function ClassBooking({
       {list.length > 0 ? (
         <>
           {showOnlyList ? null : <Text bold mb={2} tx="theme.calendar.title" txNs="themes" />}
-          <CardList items={mainItems} />
+          <CardList items={mainItems} virtualized />
           {!isAssessment && !showOnlyList ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t('seeMoreClasses')} onPress={goToLessonBooking} mt={2}>
               <Row alignItems="center" justifyContent="center">

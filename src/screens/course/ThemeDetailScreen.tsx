@@ -44,7 +44,7 @@ export function ThemeDetailScreen() {
 
   return (
     <View testID={`route:${route.name}`} style={{ flex: 1, backgroundColor: 'white' }}>
-      <ScreenLayout>
+      <ScreenLayout virtualized>
         {classroom ? (
           picture !== '' ? <Image source={{ uri: picture }} resizeMode="cover" style={{ width: '100%', height: 220 }} testID="theme-picture" /> : null
         ) : (

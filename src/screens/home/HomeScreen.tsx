@@ -80,7 +80,9 @@ export function HomeScreen() {
 
   return (
     <Box flex={1} bg="white" testID="route:HOME_SCREEN">
-      <ScreenLayout loading={home.loading}>{home.sections.map(section)}</ScreenLayout>
+      <ScreenLayout loading={home.loading} virtualized>
+        {home.sections.map(section)}
+      </ScreenLayout>
     </Box>
   );
 }

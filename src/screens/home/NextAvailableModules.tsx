@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue } from 'jotai';
-import { Image, ScrollView } from 'react-native';
+import { FlatList, Image } from 'react-native';
 import { Avatar, Icon, Tag, Title } from '@/components';
 import { Box, Pressable, Row, Text } from '@/components/kit';
 import { resolveColor } from '@/components/theme/colors';
@@ -128,15 +128,19 @@ export function NextAvailableModules() {
       <Title size="lg" px={4} mb={3}>
         {t('nextAvailableModules.heading')}
       </Title>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 16 }}>
-        {modules.map((module, i) => (
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: 16 }}
+        data={modules}
+        keyExtractor={(module, i) => `${text(module.id)}-${i}`}
+        renderItem={({ item: module }) => (
           <NextAvailableModulesCard
-            key={`${text(module.id)}-${i}`}
             module={module}
             onPress={() => openTheme({ themeId: module.theme ?? undefined, moduleId: module.id ?? undefined })}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </Box>
   );
 }
