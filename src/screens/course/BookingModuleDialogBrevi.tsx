@@ -1,7 +1,7 @@
 // The dialog in which a classroom-course learner books a whole module of a pathway theme, or
 // cancels the module he has booked.
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useAppWindow } from '@/components/layout/column';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue } from 'jotai';
 import { Avatar, Carousel, Dialog, LoadingSpinner, Tag } from '@/components';
@@ -54,7 +54,7 @@ export function BookingModuleDialogBrevi({
 }: BookingModuleDialogBreviProps) {
   const { t } = useTranslation('booking');
   const user = useAtomValue(userAtom);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const theme = themeData ?? {};
   const m = useModuleBooking({ idModule, themeId: theme.id, isBookedModule, updateBooking });
   const [page, setPage] = useState(0);
