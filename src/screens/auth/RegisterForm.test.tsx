@@ -123,6 +123,9 @@ describe('the sign-up form', () => {
     expect(box.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(box);
     expect(box.getAttribute('aria-checked')).toBe('true');
+    // The text before the link is the box's label.
+    fireEvent.click(link.parentElement!);
+    expect(box.getAttribute('aria-checked')).toBe('false');
     open.mockRestore();
     await waitFor(() => expect(sent('nui_get_all_countries')).toHaveLength(1));
   });

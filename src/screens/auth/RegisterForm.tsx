@@ -26,22 +26,23 @@ function TermsCheckbox({ control, message }: { control: Control<SignUpFormValues
   });
   return (
     <Box mt="20px">
-      <Checkbox
-        colorScheme="blue"
-        alignItems="flex-start"
-        isChecked={field.value === true}
-        isInvalid={!!message}
-        accessibilityLabel={`${t('register.termsAndConditions1')} ${t('register.termsAndConditions2')}`}
-        onChange={(checked) => field.onChange(checked)}
-      >
-        {/* One paragraph that wraps in the window; a press on the link opens the terms only. */}
-        <Text color="brand.indigo" fontSize="xs">
+      <Box flexDirection="row" alignItems="flex-start">
+        <Checkbox
+          colorScheme="blue"
+          isChecked={field.value === true}
+          isInvalid={!!message}
+          accessibilityLabel={`${t('register.termsAndConditions1')} ${t('register.termsAndConditions2')}`}
+          onChange={(checked) => field.onChange(checked)}
+        />
+        {/* One paragraph that wraps in the window, a press on it ticks the box as on a label;
+            a press on the link opens the terms only. */}
+        <Text flex={1} ml="8px" color="brand.indigo" fontSize="xs" onPress={() => field.onChange(field.value !== true)}>
           {`${t('register.termsAndConditions1')} `}
           <Text color="brand.blue" fontSize="xs" accessibilityRole="link" onPress={() => void openUrl(TERMS_PAGE)}>
             {t('register.termsAndConditions2')}
           </Text>
         </Text>
-      </Checkbox>
+      </Box>
       {message ? (
         <Text color="brand.red" fontSize="xs" mt="4px" accessibilityRole="alert">
           {message}
