@@ -115,6 +115,7 @@ describe('palette tokens in a caller\'s style', () => {
     ['Box', () => <Box testID="el" style={{ borderWidth: 1, borderColor: 'brand.red', backgroundColor: 'brand.cyan-translucent' }} />, 'el'],
     ['Pressable', () => <Pressable testID="el" accessibilityLabel="p" style={{ borderWidth: 1, borderColor: 'brand.red' }} />, 'el'],
     ['Text', () => <Text style={{ color: 'brand.red' }}>Label</Text>, 'Label'],
+    ['Checkbox', () => <Checkbox testID="el" isChecked={false} accessibilityLabel="c" style={{ borderWidth: 1, borderColor: 'brand.red' }} />, 'el'],
     ['Button', () => <Button text="Label" variant="outline-primary" testID="el" style={{ borderColor: 'brand.red' }} textStyle={{ color: 'brand.red' }} />, 'el'],
   ])('%s draws them as the palette\'s colours', (_name, draw, target) => {
     renderInApp(draw());
