@@ -67,7 +67,7 @@ test('another theme: a retake adds its credits, a refusal shows in red, a bookin
   // The module given by the address opens at once.
   await openSummary(page, learner, '/app/theme/505?moduleId=77');
   await expect(dialog(page)).toBeVisible();
-  await expect(page.getByText('Attended')).toBeVisible();
+  await expect(page.getByTestId('module-classes').getByText('Attended')).toBeVisible();
   await expect(retake(page, 'Taking notes')).not.toBeChecked();
   await expect(page.getByTestId('module-credits')).toHaveText('2 Credits');
   await retake(page, 'Taking notes').click();

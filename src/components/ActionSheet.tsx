@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { brandColors } from './theme/colors';
 import { radii } from './theme/metrics';
+import { APP_COLUMN_MAX_WIDTH } from './layout/column';
 
 export type ActionSheetProps = {
   isOpen: boolean;
@@ -42,6 +43,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii['3xl'],
     paddingTop: 16,
     width: '100%',
+    // Within the app's column on a wide window.
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
   },
   handle: {
     alignSelf: 'center',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Column, Row } from '../Box';
 import { Button } from '../Button';
@@ -7,6 +7,7 @@ import { Progress } from '../Progress';
 import { Text } from '../Text';
 import { Tag } from '../Tag';
 import { CachedImage } from '@/platform/CachedImage';
+import { AvatarCircle } from '../Avatar';
 import { resolveColor, type ColorValue } from '../theme';
 import type { TextStyleProps } from '../styleProps';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
@@ -19,6 +20,8 @@ type Lines = string | readonly string[];
 export interface CardListItem {
   id?: string | number;
   image?: string;
+  /** The person the picture shows: their initials stand in while it is missing or fails. */
+  imageName?: string;
   mark?: string;
   markColor?: ColorValue;
   textMarkColor?: ColorValue;
@@ -69,6 +72,7 @@ function TextLines({ lines, style }: { lines: Lines | undefined; style: TextStyl
 
 function CardRow({ item, last, lineColor, manageLabel }: { item: CardListItem; last: boolean; lineColor: ColorValue; manageLabel?: string }) {
   const image = plainText(item?.image);
+  const person = plainText(item?.imageName);
   const mark = plainText(item?.mark);
   const texts = item?.texts ?? {};
   const bar = item?.progressBar;
@@ -82,7 +86,11 @@ function CardRow({ item, last, lineColor, manageLabel }: { item: CardListItem; l
       borderBottomWidth={last ? undefined : 1}
       borderBottomColor={last ? undefined : lineColor}
     >
-      {image !== '' ? (
+      {person !== '' ? (
+        <View style={{ marginRight: 12 }}>
+          <AvatarCircle uri={image} name={person} px={48} textSize="sm" />
+        </View>
+      ) : image !== '' ? (
         <CachedImage uri={image} resizeMode="cover" style={{ width: 48, height: 48, borderRadius: 24, marginRight: 12 }} />
       ) : null}
       <Column flex={1}>

@@ -1,7 +1,8 @@
 // The dialog in which a classroom-course learner books a whole module of a pathway theme, or
 // cancels the module he has booked.
 import { memo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/components/layout/column';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue } from 'jotai';
 import { Avatar, Carousel, Dialog, LoadingSpinner, Tag } from '@/components';
@@ -82,7 +83,7 @@ export function BookingModuleDialogBrevi({
 }: BookingModuleDialogBreviProps) {
   const { t } = useTranslation('booking');
   const user = useAtomValue(userAtom);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const theme = themeData ?? {};
   const m = useModuleBooking({ idModule, themeId: theme.id, isBookedModule, updateBooking });
   const [page, setPage] = useState(0);

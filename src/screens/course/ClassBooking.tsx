@@ -188,6 +188,7 @@ export function ClassBooking({
     return [times.day, times.start, times.end].join(' - ');
   };
   const imageOf = (c: LessonClassRecord) => (c.teacher ? textOf((c.teacher as { image?: unknown }).image) : '');
+  const personOf = (c: LessonClassRecord) => (c.teacher ? `${textOf(c.teacher.name)} ${textOf(c.teacher.surname)}`.trim() : undefined);
 
   const buttonOf = (config: ReturnType<typeof getBookingButtonConfig>, c: LessonClassRecord, index: number) => ({
     label: t(config.labelKey),
@@ -205,6 +206,7 @@ export function ClassBooking({
       key: `${textOf(c.id)}-${index}`,
       id: textOf(c.id),
       image: imageOf(c),
+      imageName: personOf(c),
       mark: mark.text,
       markColor: mark.color,
       texts: { top: topOf(c), mid: midOf(c), bottom: teacherOf(c) },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Description } from './Description';
-import { buildDescriptionPage, descriptionBody, descriptionHeight } from './descriptionPage';
+import { buildDescriptionPage, descriptionBody, descriptionHeight, descriptionLayoutWidth } from './descriptionPage';
 import { sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
@@ -46,6 +46,22 @@ describe('the description page', () => {
     expect(page).toContain('src: local("QuorvanSansW08-Rg")');
     expect(page).toMatch(/font-size: 45px; font-family: "QuorvanSansW08-Rg", "Helvetica Neue", Arial, sans-serif/);
     expect(page).not.toContain('bad()');
+    expect(page).toContain('color: #23085A');
+  });
+
+  // The page is scaled to its frame: 45 px at a 980 px layout is 16.4 px in a 390 px phone's
+  // 358 px frame, 18.3 px in the 398 px frame of the widest phones, and no more in a wider one.
+  it.each([
+    [300, 980],
+    [358, 980],
+    [398, 980],
+    [448, 1103],
+    [1248, 3073],
+    [0, 980],
+    [Number.NaN, 980],
+  ])('a frame %d px wide lays the page out %d px wide', (frame, layout) => {
+    expect(descriptionLayoutWidth(frame)).toBe(layout);
+    if (frame > 0) expect((45 * frame) / layout).toBeLessThanOrEqual(18.3);
   });
 
   it.each([

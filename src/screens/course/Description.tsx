@@ -1,9 +1,10 @@
 // A course text (HTML from the platform, or paragraphs from the texts) in a frame of its own
 // that takes the height its page measures, so the text never scrolls inside it.
 import { useMemo, useState } from 'react';
-import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
+import { useAppWindow } from '@/components/layout/column';
 import { WebFrame } from '@/platform/WebFrame';
-import { DESCRIPTION_LAYOUT_WIDTH, buildDescriptionPage, descriptionBody, descriptionHeight } from './descriptionPage';
+import { buildDescriptionPage, descriptionBody, descriptionHeight, descriptionLayoutWidth } from './descriptionPage';
 
 export interface DescriptionProps {
   /** HTML, or a list of paragraphs; absent counts as empty. */
@@ -25,7 +26,7 @@ const PAGE_NONCE = randomNonce();
  * out, then its own, so that a parent with padding never cuts the text off at the side.
  */
 export function Description({ txt, testID = 'description' }: DescriptionProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [laidOut, setLaidOut] = useState<number | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const width = laidOut ?? window.width;
@@ -48,7 +49,7 @@ export function Description({ txt, testID = 'description' }: DescriptionProps) {
         onMessage={onMessage}
         width={width}
         height={height}
-        layoutWidth={DESCRIPTION_LAYOUT_WIDTH}
+        layoutWidth={descriptionLayoutWidth(width)}
       />
     </View>
   );

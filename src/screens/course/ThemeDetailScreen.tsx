@@ -1,6 +1,7 @@
 // A theme of a class-based course: its header, the carousel of its lessons and assessment, and
 // for the selected item its detail, the learner's classes and the lesson's activities.
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { CachedImage } from '@/platform/CachedImage';
 import { useTranslation } from 'react-i18next';
 import { useRoute } from '@react-navigation/native';
 import { LessonMaterials, ScreenLayout, type LessonMaterial } from '@/components';
@@ -46,7 +47,7 @@ export function ThemeDetailScreen() {
     <View testID={`route:${route.name}`} style={{ flex: 1, backgroundColor: 'white' }}>
       <ScreenLayout virtualized>
         {classroom ? (
-          picture !== '' ? <Image source={{ uri: picture }} resizeMode="cover" style={{ width: '100%', height: 220 }} testID="theme-picture" /> : null
+          <CachedImage uri={picture} resizeMode="cover" style={{ width: '100%', height: 220 }} testID="theme-picture" />
         ) : (
           <ThemeInfo data={view} />
         )}

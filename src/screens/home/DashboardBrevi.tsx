@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { CachedImage } from '@/platform/CachedImage';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Icon, Title } from '@/components';
@@ -106,11 +107,13 @@ function LessonRow({ lesson, last }: { lesson: StartedLesson; last: boolean }) {
       py={3}
       style={last ? undefined : { borderBottomWidth: 2, borderBottomColor: resolveColor('brand.gray.translucent') }}
     >
-      <Image
-        source={lesson.image ? { uri: lesson.image } : undefined}
+      <View
+        accessibilityRole="image"
         accessibilityLabel={`Image of ${lesson.title_theme ?? ''}`}
-        style={{ width: 49, height: 46, borderRadius: 6, backgroundColor: resolveColor('brand.gray.translucent') }}
-      />
+        style={{ width: 49, height: 46, borderRadius: 6, overflow: 'hidden', backgroundColor: resolveColor('brand.gray.translucent') }}
+      >
+        <CachedImage uri={lesson.image} style={{ width: 49, height: 46 }} />
+      </View>
       <Box flex={1} mx={3}>
         <Text bold color="brand.indigo">
           {title}

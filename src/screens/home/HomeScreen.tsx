@@ -24,7 +24,7 @@ export function HomeScreen() {
   const user = useAtomValue(userAtom);
   const membership = useAtomValue(membershipSelector);
 
-  // Sections whose own work comes later draw nothing yet.
+  // A section without the data it needs draws nothing.
   const section = (key: HomeSectionKey): ReactNode => {
     switch (key) {
       case 'news':

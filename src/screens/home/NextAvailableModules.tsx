@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue } from 'jotai';
-import { FlatList, Image } from 'react-native';
+import { FlatList } from 'react-native';
+import { CachedImage } from '@/platform/CachedImage';
 import { Avatar, Icon, Tag, Title } from '@/components';
 import { Box, Pressable, Row, Text } from '@/components/kit';
 import { resolveColor } from '@/components/theme/colors';
@@ -71,9 +72,7 @@ export function NextAvailableModulesCard({ module, onPress }: { module: ThemeMod
       }}
     >
       <Box style={{ height: 167 }} bg="brand.gray.translucent">
-        {theme?.image ? (
-          <Image source={{ uri: theme.image }} resizeMode="cover" style={{ width: '100%', height: 167 }} accessibilityIgnoresInvertColors />
-        ) : null}
+        <CachedImage uri={theme?.image} resizeMode="cover" style={{ width: '100%', height: 167 }} />
         {Array.isArray(theme?.tags) && theme.tags.length > 0 ? (
           <Box bg="white" rounded={6} px={1} style={{ position: 'absolute', top: 16, left: 16 }}>
             <Row>

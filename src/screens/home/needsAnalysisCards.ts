@@ -26,6 +26,7 @@ export function needsAnalysisCard(booking: HomeBooking, nowSeconds: number, tb: 
   return {
     id: booking.id_lesson_time ?? booking.id ?? undefined,
     image: short ? undefined : text(booking.teacher?.image) || undefined,
+    imageName: short ? undefined : teacherName(booking) || undefined,
     mark: welcome ? th('bookYourNeeds.mark') : undefined,
     markColor: welcome ? 'brand.lightgreen' : undefined,
     texts: {
