@@ -12,5 +12,5 @@ export {
 } from './protocol';
 export { getBaseUrl, getBrand, setBaseUrl, setBrand } from './storedValues';
 export { useApi, type ApiBinding } from './useApi';
-export { isCancel } from 'axios';
+export { isAxiosError, isCancel } from 'axios';
 export { default as endpoints, type AppInitReply, type Endpoints, type LoginReply } from './endpoints';
