@@ -131,6 +131,11 @@ describe('the lesson calendar', () => {
       screen: 'LESSON_BOOKING_SCREEN',
       initial: false,
       params: {
+        themeId: '103',
+        lessonId: '1031',
+        lessonName: 'Opening a meeting',
+        assessment: undefined,
+        ignoreLessonId: undefined,
         filters: {
           private: false,
           theme: { key: '103' },

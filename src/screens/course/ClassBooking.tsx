@@ -171,6 +171,12 @@ export function ClassBooking({
     };
     if (lesson?.type) lessonFilter.type = lesson.type;
     navigateInCourse(navigation, RouteNames.LESSON_BOOKING_SCREEN, {
+      // The address form of the filters, for a reload.
+      themeId: theme?.id === undefined || theme?.id === null ? undefined : String(theme.id),
+      lessonId: lessonFilter.key === '' ? undefined : lessonFilter.key,
+      lessonName: textOf(lesson?.title) || undefined,
+      assessment: isAssessment || undefined,
+      ignoreLessonId: ignoreLessonId || undefined,
       filters: {
         private: isAssessment,
         theme: { key: theme?.id === undefined || theme?.id === null ? '' : String(theme.id) },
