@@ -138,14 +138,38 @@ test("a lesson's classes are listed by start time, the class under way first", a
   await expect(rows.nth(1)).not.toContainText('Today');
 });
 
+// About the time a learner takes to press what has just appeared.
+const REACTION_MS = 400;
+
 test.describe('a press as soon as a theme shows', () => {
-  /** Presses where the button is when it first shows, as a finger would. */
+  /**
+   * Presses where the button was when the learner first saw it (brought to the middle of the
+   * window), a finger's moment later: the frame by frame look of a person, not a test's wait.
+   */
   async function pressAtOnce(page: Page, name: string) {
-    const button = page.getByRole('button', { name, exact: true }).first();
-    await button.waitFor({ state: 'visible' });
-    await button.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    const box = (await button.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const at = await page.evaluate(
+      (label) =>
+        new Promise<{ x: number; y: number }>((resolve, reject) => {
+          const seen = (node: Element | null): boolean => {
+            for (let n = node; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+            return true;
+          };
+          const until = Date.now() + 15_000;
+          const look = () => {
+            const button = [...document.querySelectorAll('[role="button"]')].find((n) => n.textContent?.trim() === label && seen(n));
+            if (button) {
+              button.scrollIntoView({ block: 'center' });
+              const box = button.getBoundingClientRect();
+              resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+            } else if (Date.now() > until) reject(new Error(`no ${label}`));
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      name,
+    );
+    await page.waitForTimeout(REACTION_MS);
+    await page.mouse.click(at.x, at.y);
   }
 
   test('a class button opens its dialog, every time', async ({ page, learner }) => {
