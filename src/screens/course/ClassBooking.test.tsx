@@ -146,8 +146,6 @@ describe('the lesson calendar', () => {
         themeId: '103',
         lessonId: '1031',
         lessonName: 'Opening a meeting',
-        assessment: undefined,
-        ignoreLessonId: undefined,
         filters: {
           private: false,
           theme: { key: '103' },
@@ -175,6 +173,10 @@ describe('the lesson calendar', () => {
           screen: 'LESSON_BOOKING_SCREEN',
           initial: false,
           params: {
+            themeId: '103',
+            lessonId: '1031',
+            lessonName: 'Speaking test',
+            assessment: true,
             filters: {
               private: true,
               theme: { key: '103' },

@@ -170,13 +170,15 @@ export function ClassBooking({
       name: lesson?.title,
     };
     if (lesson?.type) lessonFilter.type = lesson.type;
+    // The address form of the filters, for a reload: only what there is.
+    const address: Record<string, unknown> = {};
+    if (theme?.id !== undefined && theme?.id !== null) address.themeId = String(theme.id);
+    if (lessonFilter.key !== '') address.lessonId = lessonFilter.key;
+    if (textOf(lesson?.title) !== '') address.lessonName = textOf(lesson?.title);
+    if (isAssessment) address.assessment = true;
+    if (ignoreLessonId) address.ignoreLessonId = true;
     navigateInCourse(navigation, RouteNames.LESSON_BOOKING_SCREEN, {
-      // The address form of the filters, for a reload.
-      themeId: theme?.id === undefined || theme?.id === null ? undefined : String(theme.id),
-      lessonId: lessonFilter.key === '' ? undefined : lessonFilter.key,
-      lessonName: textOf(lesson?.title) || undefined,
-      assessment: isAssessment || undefined,
-      ignoreLessonId: ignoreLessonId || undefined,
+      ...address,
       filters: {
         private: isAssessment,
         theme: { key: theme?.id === undefined || theme?.id === null ? '' : String(theme.id) },
