@@ -430,7 +430,10 @@ export function getNormalizedCalendar(
       } else if (!(minHour <= hour && hour < maxHour)) return true;
     }
     if (onlyFavourites && !favourites.has(toInt(c.id_teacher))) return true;
-    if (classroom && f.showFullClasses === false && toInt(c.stu) >= toInt(c.max_student)) return true;
+    // A full class the learner holds a seat in stays in sight.
+    if (classroom && f.showFullClasses === false && toInt(c.stu) >= toInt(c.max_student) && !bookingsOf(c, isF2FLesson(c)).some(isActive)) {
+      return true;
+    }
     return false;
   };
 

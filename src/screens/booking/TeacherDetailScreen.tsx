@@ -5,6 +5,7 @@ import { Error as ErrorPanel, LoadingSpinner } from '@/components';
 import { Button, Column, Text } from '@/components/kit';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { RouteNames } from '@/navigation/routes';
+import { teacherClassesParams } from './routeFilters';
 import { TeacherClasses, TeacherInfo } from './teacherParts';
 import { parseTeacherId, useTeacherDetail } from './useTeacherDetail';
 
@@ -35,9 +36,7 @@ function TeacherPage({ teacherId }: { teacherId: number }) {
           variant="solid-secondary"
           accessibilityLabel={t('details.searchClassesAction')}
           onPress={() =>
-            navigation.navigate(RouteNames.TEACHER_BOOKING_SCREEN, {
-              filters: { teacher: { key: teacherId, teacherName: teacher.name }, oneTimeScreen: true },
-            })
+            navigation.navigate(RouteNames.TEACHER_BOOKING_SCREEN, teacherClassesParams(teacherId, teacher.name))
           }
         >
           {t('details.searchClassesAction')}

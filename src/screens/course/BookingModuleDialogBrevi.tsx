@@ -114,12 +114,20 @@ export function BookingModuleDialogBrevi({
       isOpen={isOpen}
       onClose={onClose}
       title={t(isBookedModule ? 'bookingBrevi.manageModule' : 'bookingBrevi.bookModule')}
-      footer={footer}
+      footer={m.unreadable ? undefined : footer}
     >
       {m.loading ? (
         <Box py={6}>
           <LoadingSpinner />
         </Box>
+      ) : m.unreadable ? (
+        // Nothing to book: the platform's reason instead of a form without classes.
+        <Column testID="module-dialog-unavailable">
+          <Text bold color="brand.indigo" fontSize="lg" mb={2}>
+            {textOf(theme.title)}
+          </Text>
+          <BookingDialogNotice {...NOTICE_LOOKS.warning} text={m.unreadable.reason ?? t('unknown', { ns: 'apiErrors' })} />
+        </Column>
       ) : (
         <Column testID="module-dialog">
           <Row alignItems="center" justifyContent="space-between">

@@ -12,6 +12,7 @@ import { ActivityList, filterOnlyActivity } from './ActivityList';
 import { ActivityListBrevi } from './ActivityListBrevi';
 import { ActivityMockExam } from './ActivityMockExam';
 import { ClassBooking, type LessonClassRecord } from './ClassBooking';
+import { DescriptionsSettle } from './Description';
 import { ThemeInfo } from './ThemeInfo';
 import { ThemeShowcase } from './ThemeShowcase';
 import { ThemeShowcaseDetail } from './ThemeShowcaseDetail';
@@ -45,6 +46,8 @@ export function ThemeDetailScreen() {
 
   return (
     <View testID={`route:${route.name}`} style={{ flex: 1, backgroundColor: 'white' }}>
+      {/* Shown once its description frames have measured: presses land where they aim. */}
+      <DescriptionsSettle>
       <ScreenLayout virtualized>
         {classroom ? (
           <CachedImage uri={picture} resizeMode="cover" style={{ width: '100%', height: 220 }} testID="theme-picture" />
@@ -124,6 +127,7 @@ export function ThemeDetailScreen() {
           <ActivityMockExam activityToken={state.activityToken} data={prepare[0]} onRefresh={state.updateProgress} />
         ) : null}
       </ScreenLayout>
+      </DescriptionsSettle>
     </View>
   );
 }

@@ -58,7 +58,9 @@ export function HomeScreen() {
             data={home.dashboard}
             level={home.dashboard?.levelLabel}
             creditsHistory={home.creditsHistory}
-            bookings={<Booking data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} showTitle={false} />}
+            dataBooking={home.dashboard?.bookedClasses}
+            onUpdateData={home.updateBooking}
+            showTitle={false}
           />
         );
       case 'nextAvailableModules':

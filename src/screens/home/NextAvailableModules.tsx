@@ -48,7 +48,10 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-export function NextAvailableModulesCard({ module, onPress }: { module: ThemeModule; onPress: () => void }) {
+export type NextAvailableModulesCardProps = ThemeModule & { onPress: () => void };
+
+/** One module, drawn from its own fields; the press goes to its theme at the module. */
+export function NextAvailableModulesCard({ onPress, ...module }: NextAvailableModulesCardProps) {
   const { t } = useTranslation('home');
   const themes = useAtomValue(themesAtom);
   const theme = indexThemes(themes).get(module.theme);
@@ -135,7 +138,7 @@ export function NextAvailableModules() {
         keyExtractor={(module, i) => `${text(module.id)}-${i}`}
         renderItem={({ item: module }) => (
           <NextAvailableModulesCard
-            module={module}
+            {...module}
             onPress={() => openTheme({ themeId: module.theme ?? undefined, moduleId: module.id ?? undefined })}
           />
         )}

@@ -3,8 +3,8 @@ import type { CardListItem } from '@/components/cards';
 import { getLessonTimes } from '@/data/bookingRules';
 import { cardTiming, isShortSession, teacherName, type HomeBooking, type Lookup } from './bookingCards';
 
-/** The calendar's filters for booking the needs-analysis class. */
-export const NEEDS_ANALYSIS_FILTERS = { isYourNeedsClass: true, private: true, oneTimeScreen: true } as const;
+/** The calendar's filters for booking the needs-analysis class (the calendar rebuilds them after a reload). */
+export { NEEDS_ANALYSIS_FILTERS } from '@/screens/booking';
 
 const WELCOME = 'Welcome';
 
