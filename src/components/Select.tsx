@@ -5,6 +5,7 @@ import { Icon } from './icons/Icon';
 import { brandColors } from './theme/colors';
 import { fontStyle, fontSizes } from './theme/fonts';
 import { inputVariants, isInputVariant, type InputVariant } from './theme/variants';
+import { currentState } from './a11yState';
 
 export type SelectOption = { label: string; value: string };
 
@@ -80,16 +81,17 @@ export function Select({
         {InputRightElement}
         {dropdownIcon ?? <Icon family="FontAwesome" name="chevron-down" size="2xs" color="brand.gray.medium" style={styles.chevron} />}
       </Pressable>
-      <ActionSheet isOpen={open} onClose={close} maxHeight="50%" hideDragIndicator>
+      <ActionSheet isOpen={open} onClose={close} maxHeight="50%" hideDragIndicator accessibilityLabel={title ?? placeholder}>
         {title ? <RNText style={styles.title}>{title}</RNText> : null}
         <FlatList
           data={list}
+          role="menu"
           keyExtractor={(o, i) => `${o.value}-${i}`}
           showsVerticalScrollIndicator={false}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: item.value === selectedValue }}
+              {...currentState(item.value === selectedValue)}
               style={styles.option}
               onPress={() => {
                 onValueChange?.(item.value);

@@ -10,7 +10,7 @@ import { ProductRegisterScreen } from '@/screens/auth/ProductRegisterScreen';
 import { RecoverPasswordScreen } from '@/screens/auth/RecoverPasswordScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { ScreenDrawn } from './firstScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, ScreenMain } from './lazyScreen';
 import { RouteNames } from './routes';
 import { AppUpdateStack } from './stacks/AppUpdateStack';
 
@@ -24,10 +24,10 @@ const RootStack = createNativeStackNavigator();
 // The signed-out screens come with the first chunk: drawn with the group.
 function drawnLayout({ children }: { children: ReactNode }) {
   return (
-    <>
+    <ScreenMain>
       {children}
       <ScreenDrawn />
-    </>
+    </ScreenMain>
   );
 }
 

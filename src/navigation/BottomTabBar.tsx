@@ -117,7 +117,9 @@ export function BottomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'sta
   };
 
   return (
-    <Row testID="tab-bar" bg="white" roundedTop={32} shadow="center" style={styles.bar} accessibilityRole="tablist">
+    // A landmark of its own, named by what it is for; its items stay tabs of one list.
+    <View role="navigation" aria-label="Main sections" style={styles.bar}>
+    <Row testID="tab-bar" bg="white" roundedTop={32} shadow="center" accessibilityRole="tablist">
       {visibleTabBarItems(isMulti).map((item) => {
         const isActive = focused === item.route;
         return (
@@ -132,6 +134,7 @@ export function BottomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'sta
         );
       })}
     </Row>
+    </View>
   );
 }
 

@@ -75,6 +75,7 @@ export function Header({
   return (
     <Row
       testID="stack-header"
+      role="banner"
       h={16}
       w="full"
       bg="white"

@@ -116,7 +116,7 @@ describe('Picker sheet', () => {
     const onChange = vi.fn();
     renderInApp(<Picker name="Level" options={levels} activeKey="a1" onChange={onChange} />);
     open();
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
     await act(async () => finishModalAnimations());
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(onChange).not.toHaveBeenCalled();

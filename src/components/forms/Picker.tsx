@@ -14,6 +14,7 @@ import {
   type PickerMarker,
   type PickerOption,
 } from './pickerRules';
+import { currentState } from '../a11yState';
 
 export interface PickerProps<O extends PickerOption = PickerOption> {
   name: string;
@@ -87,12 +88,20 @@ export function Picker<O extends PickerOption = PickerOption>({
         </Text>
         {!showCategoryName && dropDownIndicator ? <Icon svg="chevronDownIndigo" size="xs" style={{ marginLeft: 6 }} /> : null}
       </Pressable>
-      <ActionSheet isOpen={isOpen} onClose={() => setOpen(false)} maxHeight="50%" hideDragIndicator testID="picker-sheet">
+      <ActionSheet
+        isOpen={isOpen}
+        onClose={() => setOpen(false)}
+        maxHeight="50%"
+        hideDragIndicator
+        accessibilityLabel={title || triggerText}
+        testID="picker-sheet"
+      >
         <Text bold color="brand.indigo" fontSize="lg" textAlign="center" mb="8px" accessibilityRole="header">
           {title}
         </Text>
         <FlatList
           data={list}
+          role="menu"
           keyExtractor={(option, index) => `${String(option?.key)}-${index}`}
           showsVerticalScrollIndicator={false}
           initialNumToRender={9}
@@ -104,7 +113,7 @@ export function Picker<O extends PickerOption = PickerOption>({
             return (
               <Pressable
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                {...currentState(chosen)}
                 onPress={() => {
                   setMarker(markerAfterChoice(item, shortLabel));
                   onChange?.(item, index);

@@ -21,7 +21,7 @@ const DATA_PROTECTION_PAGE = joinUrl(CORPORATE_SITE_URL, 'privacy-cookies/data-p
 function DataUseSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const { t } = useTranslation('auth');
   return (
-    <ActionSheet isOpen={isOpen} onClose={onClose} testID="data-use-sheet">
+    <ActionSheet isOpen={isOpen} onClose={onClose} accessibilityLabel={t('register.dataUse')} testID="data-use-sheet">
       <Box px="24px" pb="32px" pt="8px">
         <Text color="brand.indigo">
           {t('register.dataUseInfo')}{' '}

@@ -41,7 +41,7 @@ export function SearchSheet({
   const input = useRef<TextInput>(null);
   const shown = filterByLabel(choices, search);
   return (
-    <ActionSheet isOpen={isOpen} onClose={onClose} maxHeight="70%" testID={testID}>
+    <ActionSheet isOpen={isOpen} onClose={onClose} maxHeight="70%" accessibilityLabel={placeholder} testID={testID}>
       <Box px="16px" pb="8px">
         <Input
           variant="white"
