@@ -75,7 +75,8 @@ export function Select({
         style={[...look.field, isInvalid ? look.invalid : null, isDisabled ? look.disabled : null, style]}
       >
         {InputLeftElement}
-        <RNText numberOfLines={1} style={[...look.text, chosen ? null : { color: look.placeholderColor }]}>
+        {/* Drawn text, not an input's placeholder: darker than the placeholder grey, to be read on the field. */}
+        <RNText numberOfLines={1} style={[...look.text, chosen ? null : { color: c.gray.dark }]}>
           {chosen ? chosen.label : (placeholder ?? '')}
         </RNText>
         {InputRightElement}

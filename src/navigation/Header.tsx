@@ -103,7 +103,10 @@ export function Header({
             onPress={() => navigation.navigate(RouteNames.PROFILE_STACK)}
             testID="header-avatar"
           >
-            <Avatar name={typeof user?.name === 'string' ? user.name : ''} uri={typeof user?.image === 'string' ? user.image : undefined} />
+            {/* The initials are a picture of the learner here: the button is named "Profile" alone. */}
+            <Box aria-hidden>
+              <Avatar name={typeof user?.name === 'string' ? user.name : ''} uri={typeof user?.image === 'string' ? user.image : undefined} />
+            </Box>
             {isMulti && unread > 0 ? (
               <Box position="absolute" top={0} right={0} testID="header-unread-dot">
                 <Icon svg="circleRedSmall" />

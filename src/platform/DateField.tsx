@@ -23,6 +23,7 @@ function DayEntry({ value, onConfirm, onCancel, cancelLabel, confirmLabel, label
       confirmDisabled={!DAY.test(day)}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      label={label}
       testID={testID}
     >
       <TextInput accessibilityLabel={label} value={day} onChangeText={setDay} placeholder="YYYY-MM-DD" style={styles.input} />

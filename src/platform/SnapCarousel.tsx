@@ -132,12 +132,12 @@ function SnapCarouselInner<T>(
   const padEnd = free - padStart;
   const snap = carouselSnapStyles(activeSlideAlignment);
 
-  // In the browser the strip is a named region the Tab key stops on; the arrow keys move it one
+  // In the browser the strip is a named group the Tab key stops on; the arrow keys move it one
   // item at a time (a phone's screen reader swipes through the items themselves).
   const keyboard =
     Platform.OS === 'web'
       ? {
-          role: 'region',
+          role: 'group',
           'aria-label': accessibilityLabel,
           focusable: true,
           onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {

@@ -15,6 +15,7 @@ function ProductCard({ product, onPress }: { product: ProductOption; onPress: ()
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={description}
       onPress={onPress}
       bg="white"
       rounded="xl"
@@ -27,7 +28,8 @@ function ProductCard({ product, onPress }: { product: ProductOption; onPress: ()
         <Text bold fontSize="lg" color="brand.indigo">
           {title}
         </Text>
-        <Text fontSize="xs" color="brand.indigo" mt="4px">
+        {/* Heard as the button's description, after its name. */}
+        <Text fontSize="xs" color="brand.indigo" mt="4px" aria-hidden>
           {description}
         </Text>
       </Box>

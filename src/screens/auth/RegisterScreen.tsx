@@ -25,10 +25,10 @@ function DataUseSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => voi
       <Box px="24px" pb="32px" pt="8px">
         <Text color="brand.indigo">
           {t('register.dataUseInfo')}{' '}
-          <Text color="brand.blue" accessibilityRole="link" onPress={() => void openUrl(PRIVACY_PAGE)}>
+          <Text color="brand.blue" accessibilityRole="link" style={{ textDecorationLine: 'underline' }} onPress={() => void openUrl(PRIVACY_PAGE)}>
             {t('register.dataUseInfoLinkText1')}
           </Text>{' '}
-          <Text color="brand.blue" accessibilityRole="link" onPress={() => void openUrl(DATA_PROTECTION_PAGE)}>
+          <Text color="brand.blue" accessibilityRole="link" style={{ textDecorationLine: 'underline' }} onPress={() => void openUrl(DATA_PROTECTION_PAGE)}>
             {t('register.dataUseInfoLinkText2')}
           </Text>
         </Text>

@@ -30,7 +30,8 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
         </Text>
       ))}
       {age ? (
-        <Text fontSize="xs" color="brand.gray.medium">
+        // Darker than the light grey of the design, which is too faint to read on white.
+        <Text fontSize="xs" color="brand.gray.mediumDark">
           {t(`age.${age.unit}`, { count: age.value })}
         </Text>
       ) : null}
