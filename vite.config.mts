@@ -21,8 +21,22 @@ function timeZones(): Plugin {
   };
 }
 
+// Native views with no browser side: the browser build has its own files for them (`*.web.tsx`),
+// so an import of one here means a phone file slipped into the browser bundle.
+const PHONE_ONLY = /^(react-native-webview|@react-native-community\/datetimepicker)(\/|$)/;
+function phoneOnly(): Plugin {
+  return {
+    name: 'phone-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (PHONE_ONLY.test(source)) this.error(`${source} is for phones only (imported by ${importer ?? 'the entry'})`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), timeZones()],
+  // Unit tests of the phone files put a stand-in in the library's place.
+  plugins: [react(), timeZones(), ...(mode === 'test' ? [] : [phoneOnly()])],
   resolve: {
     extensions,
     alias: [

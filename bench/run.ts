@@ -1,5 +1,6 @@
 // `npm run bench`: one import per area file; each registers its cases with the harness.
 import './nodeShims';
+import './timeZones';
 import './data1';
 import './data2-dashboard';
 import './data2-theme';

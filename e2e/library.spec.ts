@@ -40,7 +40,8 @@ test.describe('library', () => {
     // Type "4" as text: the embedded player, on the platform's origin.
     await expect(frame(page)).toHaveAttribute('src', `${PLATFORM}/library-pages/703`);
     await expect(page.frameLocator('[data-testid="library-frame"] iframe').getByText('Demo player 703')).toBeVisible();
-    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts');
+    // Another origin than the app's: the player keeps its own origin.
+    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     expect(await cardTitles(page)).toEqual(order);
   });
 

@@ -267,7 +267,7 @@ export const NEW_DOCUMENT = '(new document)';
  */
 export async function quietHome(page: Page, { terms = true }: { terms?: boolean } = {}): Promise<void> {
   await page.addInitScript((checkTerms) => {
-    // The app's own document only: sandboxed activity frames have no storage to touch.
+    // The app's own document only, not the pages of its frames.
     if (window !== window.top) return;
     window.localStorage.setItem('news', JSON.stringify({ showed: [31, 32, 33] }));
     if (checkTerms) window.localStorage.setItem('termsConditionsTimestamp', String(Date.now()));

@@ -23,6 +23,8 @@ const PHONE_MODULES = [
   'react-native-localize',
   '@react-native-vector-icons/material-icons',
   '@react-native-async-storage/async-storage',
+  'react-native-webview',
+  '@react-native-community/datetimepicker',
 ];
 // Browser-only code: never in a phone bundle.
 const BROWSER_ONLY = [/\/node_modules\/react-native-web\//, /\/src\/.*\.web\.[jt]sx?$/];

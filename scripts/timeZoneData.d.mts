@@ -8,3 +8,4 @@ export interface PackedTimeZones {
 }
 export function timeZoneData(fromYear: number, toYear: number): PackedTimeZones;
 export function timeZoneDataAround(year: number): PackedTimeZones;
+export function flattenLinks(zones: string[], links: string[]): string[];

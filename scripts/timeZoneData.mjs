@@ -9,6 +9,28 @@ const require = createRequire(import.meta.url);
 export const YEARS_BACK = 5;
 export const YEARS_AHEAD = 10;
 
+/**
+ * Links that name a zone of the data. Trimming to a few years merges zones that agree over them
+ * and leaves chains (Stockholm -> Berlin -> Paris); the library follows a link one step only,
+ * and it files every link under both its names, so a name that is both a link and a link's
+ * target ends up pointing at the wrong one.
+ */
+export function flattenLinks(zones, links) {
+  const real = new Set(zones.map((packed) => packed.slice(0, packed.indexOf('|'))));
+  const targetOf = new Map(links.map((link) => link.split('|')).map(([target, alias]) => [alias, target]));
+  const resolve = (name) => {
+    const seen = new Set();
+    let at = name;
+    while (!real.has(at)) {
+      if (seen.has(at) || !targetOf.has(at)) throw new Error(`time-zone link without a zone: ${name}`);
+      seen.add(at);
+      at = targetOf.get(at);
+    }
+    return at;
+  };
+  return [...targetOf.keys()].filter((alias) => !real.has(alias)).map((alias) => `${resolve(alias)}|${alias}`).sort();
+}
+
 /** The packed data of `fromYear` to `toYear`, as `moment.tz.load` takes it. */
 export function timeZoneData(fromYear, toYear) {
   const moment = require('moment-timezone/moment-timezone-utils');
@@ -17,11 +39,12 @@ export function timeZoneData(fromYear, toYear) {
     const [name, zones] = packed.split('|');
     return { name, zones: zones.split(' ') };
   });
-  return moment.tz.filterLinkPack(
-    { version: latest.version, zones: latest.zones.map((packed) => moment.tz.unpack(packed)), links: latest.links, countries },
+  const packed = moment.tz.filterLinkPack(
+    { version: latest.version, zones: latest.zones.map((zone) => moment.tz.unpack(zone)), links: latest.links, countries },
     fromYear,
     toYear,
   );
+  return { ...packed, links: flattenLinks(packed.zones, packed.links) };
 }
 
 /** The data around `year` (the build's). */

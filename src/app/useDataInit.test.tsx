@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { Provider, useAtomValue } from 'jotai';
 import { RESET } from 'jotai/utils';
 import moment from 'moment-timezone';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -231,6 +231,25 @@ describe('the start-up load', () => {
     expect(hour(0)).toBe('16:00');
   });
 
+  it('logs one line for a record whose zone is empty or unknown, none for a record without one', async () => {
+    (globalThis as { __debug__?: unknown }).__debug__ = true;
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      mount();
+      await signIn();
+      const zoneLines = () => logged.mock.calls.filter((call) => String(call[0]).includes('time zone'));
+      for (const timezone of [undefined, '', 'Mars/Olympus']) act(() => appStore.set(userAtom, { ...LEARNER, timezone }));
+      expect(zoneLines()).toEqual([
+        ['Unknown time zone of the user record, default zone kept:', ''],
+        ['Unknown time zone of the user record, default zone kept:', 'Mars/Olympus'],
+      ]);
+      expect(hour(0)).toBe('05:30');
+    } finally {
+      logged.mockRestore();
+      delete (globalThis as { __debug__?: unknown }).__debug__;
+    }
+  });
+
   it('stores null themes for a reply without payload and adds no texts without `lang`', async () => {
     replies.nui_themes = () => ({ json: { status: 'ok' } });
     replies.nui_get_content_config_app = () => ({ json: { status: 'ok' } });
@@ -238,6 +257,60 @@ describe('the start-up load', () => {
     await signIn();
     expect(appStore.get(themesAtom)).toBeNull();
     expect(i18n.getFixedT('en', 'general')('retry')).toBe('Retry');
+  });
+});
+
+describe('the zone of a user record put in later', () => {
+  // A dated screen that takes only the record from the store, as every screen showing times does.
+  function ClassHour() {
+    useAtomValue(userAtom);
+    return <>{hour(1_700_000_000)}</>;
+  }
+
+  function mountWithClass() {
+    mount();
+    return render(
+      <Provider store={appStore}>
+        <ClassHour />
+      </Provider>,
+    );
+  }
+
+  it.each([
+    // 22:13 UTC on 14 November 2023.
+    ['a zone with whole hours', 'Europe/London', '22:13'],
+    ['a zone with three quarters of an hour', 'Asia/Kathmandu', '03:58'],
+    ['a zone a day ahead', 'Pacific/Chatham', '11:58'],
+  ])('moves the default zone at once, and what is drawn, for %s', async (_label, timezone, shown) => {
+    const drawn = mountWithClass();
+    await signIn();
+    expect(drawn.container.textContent).toBe('03:43');
+
+    act(() => appStore.set(userAtom, { ...LEARNER, timezone }));
+    expect(drawn.container.textContent).toBe(shown);
+    expect(hour(1_700_000_000)).toBe(shown);
+  });
+
+  it.each([
+    ['no time zone', { timezone: undefined }],
+    ['an empty time zone', { timezone: '' }],
+    ['an unknown zone', { timezone: 'Mars/Olympus' }],
+    ['a zone that is no text', { timezone: 5 as never }],
+  ])('keeps the zone for a record with %s', async (_label, change) => {
+    const drawn = mountWithClass();
+    await signIn();
+    act(() => appStore.set(userAtom, { ...LEARNER, ...change }));
+    expect(drawn.container.textContent).toBe('03:43');
+    expect(hour(1_700_000_000)).toBe('03:43');
+  });
+
+  it('stops following once the start-up hook is gone', async () => {
+    const drawn = mountWithClass();
+    await signIn();
+    drawn.unmount();
+    cleanup();
+    act(() => appStore.set(userAtom, { ...LEARNER, timezone: 'Europe/London' }));
+    expect(hour(1_700_000_000)).toBe('03:43');
   });
 });
 

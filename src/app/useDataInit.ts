@@ -79,16 +79,39 @@ export function themesById(payload: unknown): ThemesState {
 
 // moment and its zone data come with the signed-in chunks, not the first one: the load fetches
 // them beside its requests.
-const loadMoment = () => import('moment-timezone').then((module) => module.default);
+let loadedMoment: typeof Moment | null = null;
+const loadMoment = () =>
+  import('moment-timezone').then((module) => {
+    loadedMoment = module.default;
+    return module.default;
+  });
+// The browser tests check the zone data of the build through the very module the app loads.
+if (import.meta.env.MODE === 'e2e') Object.assign(globalThis, { loadDateModule: loadMoment });
 
 /** Makes the learner's zone the default of all date handling; an unknown zone changes nothing. */
 export function applyTimeZone(moment: typeof Moment, zone: unknown): void {
-  if (typeof zone !== 'string' || zone === '') return;
-  if (!moment.tz.zone(zone)) {
+  if (zone === undefined || zone === null) return;
+  const held = (moment as unknown as { defaultZone?: { name?: string } | null }).defaultZone;
+  if (held?.name === zone) return;
+  if (typeof zone !== 'string' || zone === '' || !moment.tz.zone(zone)) {
     log('Unknown time zone of the user record, default zone kept:', zone);
     return;
   }
   moment.tz.setDefault(zone);
+}
+
+/**
+ * Every user record put into `userAtom` (the start-up load, the time-zone step, a profile
+ * reload) brings its zone into date handling at once: the listener runs inside the write, before
+ * any screen redraws for the new record, and every screen that shows times reads that record.
+ */
+export function followUserZone(store: ReturnType<typeof useStore>): () => void {
+  return store.sub(userAtom, () => {
+    const zone = (store.get(userAtom) as User | null | undefined)?.timezone;
+    if (loadedMoment) applyTimeZone(loadedMoment, zone);
+    // Only a write before the first start-up load has finished, with no dated screen drawn yet.
+    else void loadMoment().then((moment) => applyTimeZone(moment, zone), (error: unknown) => log('Error loading the date module:', error));
+  });
 }
 
 function identify(analytics: AnalyticsWrapper, user: User): void {
@@ -145,7 +168,7 @@ export function useDataInit(): DataInit {
       void hideSplashOverFirstScreen().catch((e: unknown) => log('Error hiding the splash screen:', e));
       return;
     }
-    const [userReply, themesReply, newsReply, contentReply, moment] = replies;
+    const [userReply, themesReply, newsReply, contentReply] = replies;
     const user = (isRecord(userReply.data) ? userReply.data : {}) as User;
     const heldUser = store.get(userAtom);
 
@@ -163,12 +186,14 @@ export function useDataInit(): DataInit {
     store.set(newsAtom, newsFromReply(newsReply.data, store.get(newsAtom)));
     const content = contentReply.data;
     if (isRecord(content) && content.lang !== undefined && content.lang !== null) loadResources(content.lang);
-    applyTimeZone(moment, user.timezone);
+    // The zone came in with the record (`followUserZone`); a record without one changed nothing.
     errorReporter.setPerson({ id: user.id });
 
     store.set(loadingAtom, false);
     void hideSplashOverFirstScreen().catch((e: unknown) => log('Error hiding the splash screen:', e));
   }, [store, setFailed, fetchUser, fetchThemes, fetchNews, fetchContent]);
+
+  useEffect(() => followUserZone(store), [store]);
 
   // The load runs for every new non-empty token; the latest `retrieveData` is the one run.
   const latest = useRef(retrieveData);

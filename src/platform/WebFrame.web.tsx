@@ -1,10 +1,12 @@
-// The browser's embedded web view: a sandboxed frame. Scripts may run inside it, but without
-// `allow-same-origin` its page gets an opaque origin of its own: no cookies, storage or
-// script access to the app, whatever page it holds.
+// The browser's embedded web view: a sandboxed frame. Inline HTML and pages of the app's own
+// origin run their scripts under an opaque origin (no cookies, storage or reach into the app);
+// a page of another site keeps its own origin, storage, forms and popups, which the browser
+// walls off from the app anyway.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 import { safeWebUrl } from './openUrl';
 import type { WebFrameProps } from './webFrameProps';
+import { frameSandbox } from './webFrameRules';
 
 export type { WebFrameProps } from './webFrameProps';
 
@@ -45,7 +47,7 @@ export function WebFrame({ uri, html, onMessage, layoutWidth, width, height, sty
       <iframe
         ref={frame}
         title={title}
-        sandbox="allow-scripts"
+        sandbox={frameSandbox(address, window.location.origin)}
         referrerPolicy="no-referrer"
         allow={allowMedia ? 'autoplay; fullscreen; picture-in-picture' : undefined}
         scrolling={fills ? undefined : 'no'}

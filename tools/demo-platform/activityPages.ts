@@ -1,6 +1,37 @@
 // The demo activity pages: what a learner would work through, reduced to showing the address
-// they were opened with. They are served on the platform's origin, never the app's.
+// they were opened with and one answer to give. They are served on the platform's origin,
+// never the app's; like a real exercise page, the answer goes through a form and is kept in
+// the page's own storage, so the page works only in a frame that leaves it both.
 import { escapeText } from './html';
+
+/** The storage key an activity page keeps its answer under. */
+export const activityAnswerKey = (id: string) => `demo-activity-answer:${id}`;
+
+/** A value as a script literal that cannot end the script element it stands in. */
+function scriptValue(value: string): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+function answerScript(id: string): string {
+  return `(function () {
+  var key = ${scriptValue(activityAnswerKey(id))};
+  var status = document.getElementById('answer-status');
+  var form = document.getElementById('answer-form');
+  function say(text) { status.textContent = text; }
+  var store = null;
+  try { store = window.localStorage; store.getItem(key); } catch (e) { store = null; }
+  if (!store) { say('This page cannot keep your answer.'); return; }
+  var kept = store.getItem(key);
+  say(kept === null ? 'No answer saved yet.' : 'Saved answer: ' + kept);
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    var answer = String(new FormData(form).get('answer') || '').trim();
+    if (answer === '') { say('Write an answer first.'); return; }
+    store.setItem(key, answer);
+    say('Saved answer: ' + answer);
+  });
+})();`;
+}
 
 export function activityPage(id: string, query: URLSearchParams): string {
   const rows = [...query.entries()]
@@ -10,6 +41,13 @@ export function activityPage(id: string, query: URLSearchParams): string {
 <body style="font-family: sans-serif; padding: 16px">
 <h1>Demo activity ${escapeText(id)}</h1>
 <p>Opened with:</p><ul id="query">${rows}</ul>
+<form id="answer-form">
+<label for="answer">Your answer</label>
+<input id="answer" name="answer" autocomplete="off">
+<button type="submit">Save answer</button>
+</form>
+<p id="answer-status" role="status"></p>
+<script>${answerScript(id)}</script>
 </body></html>`;
 }
 

@@ -68,7 +68,8 @@ describe('the activity screen', () => {
     renderStack();
     await open();
     expect(frame()?.getAttribute('src')).toBe('https://act.example/a/77?lang=en&token=demo%2Bk%2F1%26%3D');
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts');
+    // Another origin than the app's: its own storage, forms and popups.
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
     const params = (ref.getCurrentRoute() as { params?: object } | undefined)?.params;
     expect(JSON.stringify(params)).not.toContain('demo');
     expect(Object.keys(params ?? {})).toEqual(['opening']);

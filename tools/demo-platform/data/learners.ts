@@ -308,6 +308,25 @@ const SEEDS: LearnerSeed[] = [
   },
 ];
 
+// Learners far from one another's clocks: main brand, KRB, each in a zone of its own, to see
+// every date and class time in the learner's zone whatever the browser's.
+const ZONE_SEEDS: LearnerSeed[] = (
+  [
+    ['stockholm', 'stina.zone@tavimo.test', 'Stina Berg', 'Europe/Stockholm', 'one hour ahead of UTC in winter, two in summer'],
+    ['toronto', 'theo.zone@tavimo.test', 'Theo Grant', 'America/Toronto', 'five hours behind UTC in winter, four in summer'],
+    ['kathmandu', 'kiran.zone@tavimo.test', 'Kiran Thapa', 'Asia/Kathmandu', 'UTC+05:45 all year'],
+    ['chatham', 'cleo.zone@tavimo.test', 'Cleo Moana', 'Pacific/Chatham', 'UTC+12:45, +13:45 in the southern summer'],
+  ] as const
+).map(([key, email, name, timezone, offsets], i) => ({
+  key: `zone-${key}`,
+  email,
+  brand: 'tvm',
+  about: `main brand, KRB, zone ${timezone} (${offsets})`,
+  codes: ['KRB'],
+  user: { id: 5201 + i, name, student_id: `20520${i + 1}1`, timezone, timeformat: 24 },
+}));
+SEEDS.push(...ZONE_SEEDS);
+
 function buildUser(seed: LearnerSeed, now: number): User {
   return {
     id: seed.user.id,
