@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { ModalBackdrop } from './ModalDialog';
+import { ModalBackdrop, useInertWhenClosed } from './ModalDialog';
 import { brandColors } from './theme/colors';
 import { radii } from './theme/metrics';
 
@@ -21,12 +21,13 @@ export type ActionSheetProps = {
 /** A sheet that slides up from the bottom of the screen over a dimmed backdrop. */
 export function ActionSheet({ isOpen, onClose, maxHeight, hideDragIndicator = false, accessibilityLabel, style, children, testID }: ActionSheetProps) {
   const { height } = useWindowDimensions();
+  const content = useInertWhenClosed(isOpen);
   const limit: DimensionValue | undefined =
     typeof maxHeight === 'string' ? (parseFloat(maxHeight) / 100) * height : maxHeight;
   return (
     // Like `ModalDialog`: the modal is the one named dialog, the backdrop no control.
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={accessibilityLabel}>
-      <View style={styles.fill}>
+      <View ref={content} style={styles.fill}>
         <ModalBackdrop onPress={onClose} />
         <View testID={testID} accessibilityViewIsModal style={[styles.sheet, limit !== undefined ? { maxHeight: limit } : null, style]}>
           {hideDragIndicator ? null : <View style={styles.handle} />}

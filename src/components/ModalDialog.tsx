@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { radii } from './theme/metrics';
 
@@ -25,13 +25,27 @@ export function ModalBackdrop({ onPress }: { onPress?: () => void }) {
   return <View testID="modal-backdrop" aria-hidden style={styles.backdrop} {...press} />;
 }
 
+/**
+ * While a modal fades or slides out it still holds the browser's focus trap: its content turns
+ * inert at once, so what the learner focuses or types next is not pulled back into it.
+ */
+export function useInertWhenClosed(isOpen: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = !isOpen;
+  }, [isOpen]);
+  return ref;
+}
+
 /** A centred modal box over a dimmed screen: one dialog, named, that holds the focus while open. */
 export function ModalDialog({ isOpen, onClose, closeOnOverlayClick = true, accessibilityLabel, style, children, testID }: ModalDialogProps) {
+  const content = useInertWhenClosed(isOpen);
   return (
     // The modal itself is the dialog (in the browser its layer carries role "dialog" and
     // aria-modal); it is named here, and the box inside carries no role of its own.
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={accessibilityLabel}>
-      <View style={styles.fill}>
+      <View ref={content} style={styles.fill}>
         <ModalBackdrop onPress={closeOnOverlayClick ? onClose : undefined} />
         <View testID={testID} accessibilityViewIsModal style={[styles.box, style]}>
           {children}
