@@ -8,28 +8,26 @@ import { expect, learners, openApp, signIn, tabBar, test, type Learner } from '.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** The violations that fail a screen, one line each: rule, impact and the first elements. */
-async function violations(page: Page, skip: string[] = []): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(TAGS)
-    // Not yet mended: buttons named by their title alone while they also show other text (the
-    // header's avatar initials, product and notice cards, day chips).
-    .disableRules(['label-content-name-mismatch', ...skip])
-    .analyze();
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return (
     results.violations
       // axe's experimental rules stay out, as in its own defaults.
       .filter((v) => !v.tags.includes('experimental'))
       .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-  )
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)).join(' | ')}`);
+      .map((v) => {
+        const nodes = v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 160)} (${n.any[0]?.message ?? n.all[0]?.message ?? ''})`);
+        return `${v.id} (${v.impact}): ${nodes.join(' | ')}`;
+      })
+  );
 }
 
 /** Once nothing loads and the fades are over, the screen as the learner sees it has no violation. */
-async function audit(page: Page, where: string, skip: string[] = []): Promise<void> {
+async function audit(page: Page, where: string): Promise<void> {
   await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0, { timeout: 15_000 });
   // Dialogs fade in and the back control appears over 500 ms; contrast is measured after.
   await page.waitForTimeout(700);
-  expect.soft(await violations(page, skip), where).toEqual([]);
+  expect.soft(await violations(page), where).toEqual([]);
 }
 
 async function signedIn(page: Page, learner: Learner) {
@@ -38,15 +36,11 @@ async function signedIn(page: Page, learner: Learner) {
   await expect(tabBar(page)).toBeVisible();
 }
 
-async function visit(page: Page, path: string, where: string, skip: string[] = []) {
+async function visit(page: Page, path: string, where: string) {
   await openApp(page, path);
   await expect(tabBar(page).or(page.getByTestId('route:ONBOARDING__PERSONALINFO_SCREEN'))).toBeVisible();
-  await audit(page, where, skip);
+  await audit(page, where);
 }
-
-// Not yet mended: texts of these screens still short of 4.5:1 (the lesson calendar's filter
-// field, a self-study heading, the module dialog's white-on-blue tags).
-const CONTRAST_LEFT = ['color-contrast'];
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -127,7 +121,7 @@ test.describe('main brand, one membership', () => {
 
     await page.getByRole('button', { name: 'See more available classes' }).click();
     await expect(page.getByTestId('route:LESSON_BOOKING_SCREEN')).toBeVisible();
-    await audit(page, 'lesson classes', CONTRAST_LEFT);
+    await audit(page, 'lesson classes');
 
     await visit(page, '/app/profile/level', 'level change');
     await page.getByTestId('level-field').click();
@@ -168,7 +162,7 @@ test.describe('main brand, several memberships', () => {
     await page.getByRole('menuitem', { name: /Self Study/ }).click();
     await visit(page, '/app/account', 'wallet');
     await visit(page, '/app/themes', 'self-study themes');
-    await visit(page, '/app/theme/401/self', 'self-study detail', CONTRAST_LEFT);
+    await visit(page, '/app/theme/401/self', 'self-study detail');
     await visit(page, '/app/booking', 'booking with several memberships');
   });
 });
@@ -187,7 +181,7 @@ test.describe('classroom-course brand', () => {
     ] as const) {
       await visit(page, path, where);
     }
-    await visit(page, '/app/theme/505?moduleId=78', 'module dialog', CONTRAST_LEFT);
+    await visit(page, '/app/theme/505?moduleId=78', 'module dialog');
     await expect(dialog(page)).toBeVisible();
     await closeDialog(page);
     await visit(page, '/app/booking', 'classes');

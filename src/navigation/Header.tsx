@@ -1,4 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { useAtomValue } from 'jotai';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Appear } from '@/components/Transitions';
@@ -68,6 +69,7 @@ export function Header({
   const { user, isMulti } = useLearner();
   const unread = useAtomValue(unreadSelector);
   const canGoBack = stackIndex(navigation) > 0;
+  const dot = isMulti && unread > 0;
   // With the switcher beside the back control, the avatar side takes the free width.
   const compact = multiMembershipHeader && isMulti;
   const side = compact ? undefined : 1;
@@ -98,21 +100,21 @@ export function Header({
       </Box>
       <Box flex={1} alignItems="flex-end" justifyContent="center">
         {showAvatar ? (
-          <Pressable
-            accessibilityLabel="Profile"
-            onPress={() => navigation.navigate(RouteNames.PROFILE_STACK)}
-            testID="header-avatar"
-          >
-            {/* The initials are a picture of the learner here: the button is named "Profile" alone. */}
-            <Box aria-hidden>
-              <Avatar name={typeof user?.name === 'string' ? user.name : ''} uri={typeof user?.image === 'string' ? user.image : undefined} />
-            </Box>
-            {isMulti && unread > 0 ? (
+          // The initials show under the button rather than in it: the button's name is what it does.
+          <Box>
+            <Avatar name={typeof user?.name === 'string' ? user.name : ''} uri={typeof user?.image === 'string' ? user.image : undefined} />
+            {dot ? (
               <Box position="absolute" top={0} right={0} testID="header-unread-dot">
                 <Icon svg="circleRedSmall" />
               </Box>
             ) : null}
-          </Pressable>
+            <Pressable
+              accessibilityLabel={dot ? 'Profile, new notices' : 'Profile'}
+              onPress={() => navigation.navigate(RouteNames.PROFILE_STACK)}
+              testID="header-avatar"
+              style={StyleSheet.absoluteFill}
+            />
+          </Box>
         ) : null}
       </Box>
     </Row>

@@ -62,7 +62,8 @@ export function DayPicker({ days, initialIndex, highlightedDays = [], onChange }
             }}
             style={styles.day}
           >
-            <Text style={[styles.weekDay, { color: tone }]}>{day.weekDay}</Text>
+            {/* The trailing blank (hanging, so unseen) makes the texts read "MON 28", like the name. */}
+            <Text style={[styles.weekDay, { color: tone }]}>{`${day.weekDay} `}</Text>
             <View style={[styles.circle, { borderColor: tone, backgroundColor: isSelected ? INDIGO : 'transparent' }]}>
               <Text style={[styles.monthDay, { color: isSelected ? 'white' : tone }]}>{day.monthDay}</Text>
             </View>

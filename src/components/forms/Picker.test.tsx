@@ -19,7 +19,8 @@ const levels = [
 const trigger = () => screen.getByTestId('picker-trigger');
 const triggerText = () => trigger().textContent;
 const INDIGO = 'rgb(35, 8, 90)';
-const GREY = 'rgb(189, 189, 189)';
+// Unchosen, the trigger's text is the darker grey (the light one is too faint on white).
+const GREY = 'rgb(113, 113, 113)';
 
 function open() {
   fireEvent.click(trigger());

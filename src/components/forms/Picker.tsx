@@ -83,7 +83,8 @@ export function Picker<O extends PickerOption = PickerOption>({
         style={{ maxWidth: width * 0.8 }}
         testID="picker-trigger"
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" color={tone} fontSize={textSize} bold={headerText} flexShrink={1}>
+        {/* Unchosen, the text takes a darker grey than the outline: the light one is too faint to read. */}
+        <Text numberOfLines={1} ellipsizeMode="tail" color={marker !== '' ? tone : 'brand.gray.mediumDark'} fontSize={textSize} bold={headerText} flexShrink={1}>
           {triggerText}
         </Text>
         {!showCategoryName && dropDownIndicator ? <Icon svg="chevronDownIndigo" size="xs" style={{ marginLeft: 6 }} /> : null}

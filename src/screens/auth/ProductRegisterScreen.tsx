@@ -14,8 +14,7 @@ function ProductCard({ product, onPress }: { product: ProductOption; onPress: ()
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description}
+      // Named by its title and description, as they show.
       onPress={onPress}
       bg="white"
       rounded="xl"
@@ -28,8 +27,7 @@ function ProductCard({ product, onPress }: { product: ProductOption; onPress: ()
         <Text bold fontSize="lg" color="brand.indigo">
           {title}
         </Text>
-        {/* Heard as the button's description, after its name. */}
-        <Text fontSize="xs" color="brand.indigo" mt="4px" aria-hidden>
+        <Text fontSize="xs" color="brand.indigo" mt="4px">
           {description}
         </Text>
       </Box>

@@ -111,16 +111,8 @@ export function SheetField({
   testID?: string;
 }) {
   const look = inputVariants.gray;
-  const shown = value === '' ? placeholder : value;
   return (
-    // Its name holds what it shows, so a learner who speaks to the field finds it by either.
-    <RNPressable
-      accessibilityRole="button"
-      accessibilityLabel={shown === '' ? accessibilityLabel : `${accessibilityLabel}: ${shown}`}
-      onPress={onOpen}
-      style={look.field}
-      testID={testID}
-    >
+    <RNPressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onOpen} style={look.field} testID={testID}>
       {/* The placeholder is drawn text here, not an input's: darker than an input's, to be read on the grey. */}
       <RNText numberOfLines={1} style={[...look.text, value === '' ? { color: brandColors.brand.gray.dark } : null]}>
         {value === '' ? placeholder : value}
