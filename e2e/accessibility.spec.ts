@@ -72,33 +72,82 @@ test('the signed-out screens: sign-in with its errors, recovery, products, sign-
   await page.getByTestId('choose-product').click();
   await expect(page.getByTestId('route:AUTH_REGISTER')).toBeVisible();
   await audit(page, 'sign-up');
+  await page.getByTestId('country-field').click();
+  await audit(page, 'sign-up country sheet');
+  await closeDialog(page);
   await page.getByRole('button', { name: 'Find out how we use your data' }).click();
   await audit(page, 'sign-up data sheet');
 });
 
-test.describe('onboarding', () => {
-  test.use({ like: learners.wizardKrb });
+const step = (page: Page, route: string) => page.getByTestId(`route:${route}`);
 
-  test('the personal step and its date sheet, and the steps after it', async ({ page, learner }) => {
-    await signedIn(page, learner);
-    await visit(page, '/app/personal-info', 'onboarding personal info');
-    const screen = page.getByTestId('route:ONBOARDING__PERSONALINFO_SCREEN');
-    await screen.getByPlaceholder('Password', { exact: true }).fill('Newpass1!');
-    await screen.getByPlaceholder('Repeat your password').fill('Newpass1!');
-    await screen.getByTestId('birth-date').click();
-    await audit(page, 'onboarding date sheet');
-    await page.locator('input[type="date"]').fill('1990-04-12');
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    // Each later step: seen, then left by its own "Next" once something is chosen.
-    for (const route of ['ONBOARDING_MOTIVATIONS_SCREEN', 'ONBOARDING__STUDYGOALS_SCREEN', 'ONBOARDING__TIMEZONE_SCREEN']) {
-      const previous = page.getByTestId('step-next').last();
-      await previous.click();
-      const step = page.getByTestId(`route:${route}`);
-      await expect(step).toBeVisible();
-      await audit(page, `onboarding ${route}`);
-      const choice = step.getByRole('checkbox').or(step.getByRole('radio')).first();
-      if (await choice.isVisible()) await choice.click();
-    }
+/** The wizard's first step, filled: the password twice and the birth date, its date dialog checked on the way. */
+async function personalStep(page: Page, learner: Learner) {
+  await signedIn(page, learner);
+  await visit(page, '/app/personal-info', 'onboarding personal info');
+  const screen = step(page, 'ONBOARDING__PERSONALINFO_SCREEN');
+  await screen.getByPlaceholder('Password', { exact: true }).fill('Newpass1!');
+  await screen.getByPlaceholder('Repeat your password').fill('Newpass1!');
+  await screen.getByTestId('birth-date').click();
+  await audit(page, 'onboarding date dialog');
+  await page.locator('input[type="date"]').fill('1990-04-12');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await screen.getByTestId('step-next').click();
+}
+
+/** A step seen and left by its "Next" once its first choice (if any) is made. */
+async function wizardStep(page: Page, route: string, choice?: string) {
+  const screen = step(page, route);
+  await expect(screen).toBeVisible();
+  await audit(page, `onboarding ${route}`);
+  if (choice) await screen.getByRole('checkbox', { name: choice, exact: true }).click();
+  await screen.getByTestId('step-next').click();
+}
+
+test.describe('onboarding', () => {
+  test.describe('a KRB learner', () => {
+    test.use({ like: learners.wizardKrb });
+
+    test('every step of the wizard, the date dialog and the zone sheet', async ({ page, learner }) => {
+      test.setTimeout(60_000);
+      await personalStep(page, learner);
+      await wizardStep(page, 'ONBOARDING_MOTIVATIONS_SCREEN', 'To meet new people');
+      await wizardStep(page, 'ONBOARDING__STUDYGOALS_SCREEN', '2 hours / week');
+      const zone = step(page, 'ONBOARDING__TIMEZONE_SCREEN');
+      await expect(zone).toBeVisible();
+      await zone.getByRole('button', { name: /^Time Zone: / }).click();
+      await audit(page, 'onboarding zone sheet');
+      await closeDialog(page);
+      await wizardStep(page, 'ONBOARDING__TIMEZONE_SCREEN');
+      await wizardStep(page, 'ONBOARDING_KEEPINFORMED_SCREEN', 'Not interested at this time');
+      await expect(tabBar(page)).toBeVisible();
+    });
+  });
+
+  test.describe('an ORX learner', () => {
+    test.use({ like: learners.wizardOrx });
+
+    test('the exam steps, their answer sheet and the skills notes', async ({ page, learner }) => {
+      test.setTimeout(60_000);
+      await personalStep(page, learner);
+      await wizardStep(page, 'ONBOARDING_MOTIVATIONS_SCREEN', 'To pass an exam');
+      await wizardStep(page, 'ONBOARDING_ORVEX_TEST_SCREEN');
+      const level = step(page, 'ONBOARDING_ORVEX_LEVEL_SCREEN');
+      await expect(level).toBeVisible();
+      await audit(page, 'onboarding ONBOARDING_ORVEX_LEVEL_SCREEN');
+      const [date, band] = [0, 1].map((n) => level.getByRole('button', { name: 'Please select your answer' }).nth(n));
+      await date.click();
+      await audit(page, 'onboarding exam answer sheet');
+      await page.getByRole('menuitem', { name: "I haven't booked it yet" }).click();
+      await band.click();
+      await page.getByRole('menuitem', { name: '6.5', exact: true }).click();
+      await level.getByTestId('step-next').click();
+      const skills = step(page, 'ONBOARDING_ORVEX_SKILLS_SCREEN');
+      await expect(skills).toBeVisible();
+      await audit(page, 'onboarding ONBOARDING_ORVEX_SKILLS_SCREEN');
+      await skills.getByRole('button', { name: 'Find more information about Orvex skills' }).click();
+      await audit(page, 'onboarding skills notes');
+    });
   });
 });
 
@@ -161,6 +210,7 @@ test.describe('main brand, several memberships', () => {
     await audit(page, 'membership sheet');
     await page.getByRole('menuitem', { name: /Self Study/ }).click();
     await visit(page, '/app/account', 'wallet');
+    await visit(page, '/app/extra', 'extra with several memberships');
     await visit(page, '/app/themes', 'self-study themes');
     await visit(page, '/app/theme/401/self', 'self-study detail');
     await visit(page, '/app/booking', 'booking with several memberships');
@@ -177,10 +227,18 @@ test.describe('classroom-course brand', () => {
     for (const [path, where] of [
       ['/app/themes', 'modules'],
       ['/app/extra', 'library'],
+      ['/app/account', 'classroom wallet'],
       ['/app/theme/501', 'classroom theme'],
     ] as const) {
       await visit(page, path, where);
     }
+    await page
+      .getByTestId('activity-card-brevi')
+      .getByRole('button', { name: /^(Start|Continue|Review), 1\. / })
+      .first()
+      .click();
+    await expect(page.getByTestId('route:ACTIVITY_SCREEN')).toBeVisible();
+    await audit(page, 'activity');
     await visit(page, '/app/theme/505?moduleId=78', 'module dialog');
     await expect(dialog(page)).toBeVisible();
     await closeDialog(page);
@@ -194,6 +252,17 @@ test.describe('classroom-course brand', () => {
   });
 });
 
+test.describe('classroom-course brand, one membership', () => {
+  test.use({ like: learners.brevi });
+
+  test('home, classes and notices', async ({ page, learner }) => {
+    await signedIn(page, learner);
+    await audit(page, 'classroom home, one membership');
+    await visit(page, '/app/booking', 'classes, one membership');
+    await visit(page, '/app/notifications', 'classroom notices');
+  });
+});
+
 test.describe('tier-2 brand', () => {
   test.use({ like: learners.orvex });
 
@@ -204,6 +273,7 @@ test.describe('tier-2 brand', () => {
       ['/app/themes', 'tier 2 modules'],
       ['/app/booking', 'tier 2 booking'],
       ['/app/extra', 'tier 2 extra'],
+      ['/app/account', 'tier 2 wallet'],
     ] as const) {
       await visit(page, path, where);
     }

@@ -67,8 +67,9 @@ export function Select({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? placeholder}
         accessibilityState={{ disabled: !!isDisabled, expanded: open }}
+        // A button takes no aria-required (that is an input's): it says so in its description.
+        accessibilityHint={isRequired ? 'Required' : undefined}
         aria-invalid={isInvalid || undefined}
-        aria-required={isRequired || undefined}
         disabled={isDisabled}
         testID={testID}
         onPress={() => setOpen(true)}

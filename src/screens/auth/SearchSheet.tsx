@@ -79,6 +79,7 @@ export function SearchSheet({
         />
       </Box>
       <FlatList
+        role="menu"
         data={shown}
         keyExtractor={(choice, index) => `${choice.key}-${index}`}
         keyboardShouldPersistTaps="handled"
