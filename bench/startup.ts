@@ -1,7 +1,8 @@
 // Start-up figures of the production build in headless Chromium against the demo platform,
 // beside the floor app of shared/anchors built and served the same way: sign-in interactive,
 // first-load JS, heap (the anchors' measuring script, alternating loads), sign-in press -> first
-// tab (ours: the floor has no sign-in), and the app's chunks with their gzip sizes.
+// tab (ours: the floor has no sign-in), the app's chunks with their gzip sizes and what the
+// first chunk is made of.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemoPlatform } from '../tools/demo-platform/server';
+import { chunkComposition } from './composition';
 import { median } from './harness';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
@@ -39,7 +41,10 @@ export function findChromium(): string {
   throw new Error('The start-up benchmark needs Chromium: install it or set CHROMIUM_PATH.');
 }
 
-/** Builds the production bundle against the demo platform at `apiBase`. */
+/**
+ * Builds the production bundle against the demo platform at `apiBase`, with source maps the page
+ * never names (the scripts are byte for byte those of a build without them).
+ */
 export function buildApp(outDir: string, apiBase: string, cwd = process.cwd()): void {
   const sink = apiBase.replace(/\/api$/, '/_sink');
   const env = {
@@ -52,7 +57,8 @@ export function buildApp(outDir: string, apiBase: string, cwd = process.cwd()): 
     VITE_ROLLBAR_TOKEN: 'fedcba9876543210fedcba9876543210',
     VITE_ERROR_REPORT_URL: `${sink}/errors`,
   };
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'], {
+  const args = ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden'];
+  const build = spawnSync('npx', args, {
     cwd,
     env,
     encoding: 'utf8',
@@ -185,7 +191,7 @@ interface Summary {
   median: number;
 }
 interface MeasuredApp {
-  summary: Record<'interactive' | 'fcp' | 'heap' | 'jsBytes' | 'scriptMs', Summary | null>;
+  summary: Record<'interactive' | 'fcp' | 'heap' | 'jsBytes' | 'jsCritical' | 'scriptMs', Summary | null>;
 }
 
 /** The anchors' measuring script over every URL, in one run of alternating loads. */
@@ -238,13 +244,35 @@ function printChunks(chunks: Chunk[]): void {
   console.log(`  first load: ${sum(first, 'raw')} / ${sum(first, 'gzip')}; all ${chunks.length} files: ${sum(chunks, 'raw')} / ${sum(chunks, 'gzip')}`);
 }
 
+const TOP_PARTS = Number(process.env.BENCH_STARTUP_TOP ?? 30);
+
+/** The largest parts of the page's own scripts, so that a round of trimming starts from a measurement. */
+function printComposition(outDir: string, chunks: Chunk[]): void {
+  for (const chunk of chunks.filter((c) => c.first && c.name.endsWith('.js'))) {
+    const found = chunkComposition(join(outDir, 'assets', chunk.name));
+    if (!found) continue;
+    const { parts, total, attributed } = found;
+    console.log(`\nfirst chunk ${chunk.name}: the ${Math.min(TOP_PARTS, parts.length)} largest of ${parts.length} parts (kB, minified / gzip -9 of each part alone)`);
+    for (const part of parts.slice(0, TOP_PARTS)) {
+      console.log(`  ${(part.raw / 1000).toFixed(1).padStart(8)} ${(part.gzip / 1000).toFixed(1).padStart(7)}  ${part.owner}`);
+    }
+    const own = parts.filter((p) => p.owner.startsWith('src/'));
+    const kB = (n: number) => (n / 1000).toFixed(1);
+    console.log(
+      `  the app's own files: ${own.length}, ${kB(own.reduce((n, p) => n + p.raw, 0))} minified; ` +
+        `${kB(attributed)} of the chunk's ${kB(total)} kB traced to a source`,
+    );
+  }
+}
+
 // The sign-in button, once the splash screen above it is gone or fading (it then lets presses through).
 const APP_INTERACTIVE = 'body:not(:has(#bootsplash:not([style*="opacity: 0"]))) [data-testid="login-submit"]';
 const FLOOR_INTERACTIVE = 'text=Sign in';
 
 const TARGETS: { key: keyof MeasuredApp['summary']; label: string; target?: number; format: (v: number) => string }[] = [
   { key: 'interactive', label: 'navigation start -> sign-in interactive', target: 1.3, format: (v) => `${v.toFixed(0)} ms` },
-  { key: 'jsBytes', label: 'JS transferred on the first load (gzip)', target: 1.4, format: (v) => `${(v / 1000).toFixed(1)} kB` },
+  { key: 'jsCritical', label: 'JS before interactive (gzip, headers too)', target: 1.4, format: (v) => `${(v / 1000).toFixed(1)} kB` },
+  { key: 'jsBytes', label: 'all JS by load + 500 ms', format: (v) => `${(v / 1000).toFixed(1)} kB` },
   { key: 'heap', label: 'JS heap after load + GC', target: 1.4, format: (v) => `${(v / 1000).toFixed(0)} kB` },
   { key: 'fcp', label: 'first contentful paint', format: (v) => `${v.toFixed(0)} ms` },
   { key: 'scriptMs', label: 'script execution', format: (v) => `${v.toFixed(0)} ms` },
@@ -299,7 +327,9 @@ export async function benchStartup(): Promise<void> {
       `  ${'sign-in press -> first tab shown'.padEnd(42)}${'-'.padStart(11)}${tabs.map((t) => `${median(t).toFixed(0)} ms`.padStart(11)).join('')}` +
         (before ? `   app/before ${(median(tabs[0]) / median(tabs[1])).toFixed(2)}×` : ''),
     );
-    printChunks(listChunks(builds[0].dir));
+    const chunks = listChunks(builds[0].dir);
+    printChunks(chunks);
+    printComposition(builds[0].dir, chunks);
   } finally {
     await browser?.close();
     for (const server of served) server.stop();

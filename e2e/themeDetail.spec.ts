@@ -314,3 +314,31 @@ test.describe('a learner of the classroom course', () => {
     expect(faults).toEqual([]);
   });
 });
+
+test("the assessment's calendar marks every class a speaking test, and booking one names the assessment", async ({ page, learner }) => {
+  const faults = watchConsole(page);
+  // The challenge done: the speaking test is the assessment's next step.
+  await page.route(/[?&]action=nui_user_progress_theme(&|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.assessment = { ...body.data.assessment, res: [{ id: 91030, grade: 75, time: 1, source: 'app' }] };
+    await route.fulfill({ response, json: body });
+  });
+  await signedIn(page, learner);
+  await openTheme(page, '/app/theme/103?lessonId=assessment');
+  await expect(page.getByRole('heading', { name: 'Theme Assessment' })).toBeVisible();
+  await descriptionsMeasured(page);
+  await page.getByRole('button', { name: 'Search a class' }).click();
+  await expect(page.getByTestId('route:LESSON_BOOKING_SCREEN')).toBeVisible();
+  await page.getByRole('button', { name: /^(MON|TUE|WED|THU|FRI|SAT|SUN) \d+$/ }).nth(1).click();
+  const cards = page.getByTestId('cardlist-row');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  await expect(cards.filter({ hasText: 'Speaking test' })).toHaveCount(count);
+  await cards.first().getByRole('button', { name: 'Book', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Book', exact: true }).click();
+  await expect.poll(async () => (await learner.received('nui_book_class')).length).toBe(1);
+  const [booking] = await learner.received('nui_book_class');
+  expect(field(booking, 'idas')).toBe('9103');
+  expect(faults).toEqual([]);
+});

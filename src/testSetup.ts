@@ -11,11 +11,18 @@ class ResizeObserverStub {
 
 installConsoleGuard();
 
-// Icon fonts and pictures load on their first draw in the app; a test draws them at once.
+// The signed-in areas' texts come with the tabs in the app; a test finds every text in place.
+if (typeof document !== 'undefined') await import('@/texts/signedInTexts');
+
+// Icon fonts, pictures and the rings' svg library load on their first draw in the app; a test
+// draws them at once.
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
-  const { preloadIcons } = await import('@/components/icons');
-  await preloadIcons();
+  const [{ preloadIcons }, { loadRingLibrary }] = await Promise.all([
+    import('@/components/icons'),
+    import('@/platform/ProgressRing'),
+  ]);
+  await Promise.all([preloadIcons(), loadRingLibrary()]);
 });
 
 afterEach(() => {

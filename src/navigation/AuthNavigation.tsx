@@ -5,23 +5,26 @@ import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { appUpdateAtom, tokenAtom } from '@/core/state';
 import { whenIdle } from '@/platform/idle';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { ProductDetailRegisterScreen } from '@/screens/auth/ProductDetailRegisterScreen';
-import { ProductRegisterScreen } from '@/screens/auth/ProductRegisterScreen';
-import { RecoverPasswordScreen } from '@/screens/auth/RecoverPasswordScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { ScreenDrawn } from './firstScreen';
 import { lazyScreen, ScreenMain } from './lazyScreen';
 import { RouteNames } from './routes';
 import { AppUpdateStack } from './stacks/AppUpdateStack';
 
-// The signed-out screens come with the first chunk; the tabs, with their stacks, are one
-// chunk of their own.
+// Sign-in comes with the first chunk; each other signed-out screen is a chunk of its own, and
+// the tabs, with their stacks, are one chunk.
 const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab', { holdsScreens: true });
+const ProductRegisterScreen = lazyScreen(() => import('@/screens/auth/ProductRegisterScreen'), 'ProductRegisterScreen');
+const ProductDetailRegisterScreen = lazyScreen(
+  () => import('@/screens/auth/ProductDetailRegisterScreen'),
+  'ProductDetailRegisterScreen',
+);
+const RegisterScreen = lazyScreen(() => import('@/screens/auth/RegisterScreen'), 'RegisterScreen');
+const RecoverPasswordScreen = lazyScreen(() => import('@/screens/auth/RecoverPasswordScreen'), 'RecoverPasswordScreen');
 
 // The root stack: it holds exactly one branch at a time.
 const RootStack = createNativeStackNavigator();
 
-// The signed-out screens come with the first chunk: drawn with the group.
+// Sign-in comes with the first chunk: drawn with its layout (the others mark their own draw).
 function drawnLayout({ children }: { children: ReactNode }) {
   return (
     <ScreenMain>
@@ -34,8 +37,8 @@ function drawnLayout({ children }: { children: ReactNode }) {
 /** The signed-out screens, sign-in first, as a group of the root stack. */
 export function SignedOutScreens() {
   return (
-    <RootStack.Group key="signed-out" screenLayout={drawnLayout}>
-      <RootStack.Screen name={RouteNames.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD} component={LoginScreen} />
+    <RootStack.Group key="signed-out">
+      <RootStack.Screen name={RouteNames.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD} component={LoginScreen} layout={drawnLayout} />
       <RootStack.Screen name={RouteNames.AUTH_PRODUCT_REGISTER} component={ProductRegisterScreen} />
       <RootStack.Screen name={RouteNames.AUTH_PRODUCT_DETAIL_REGISTER} component={ProductDetailRegisterScreen} />
       <RootStack.Screen name={RouteNames.AUTH_REGISTER} component={RegisterScreen} />

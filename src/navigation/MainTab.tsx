@@ -5,6 +5,8 @@ import { useIsFocused, type NavigationAction, type NavigationState, type Router 
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNotificationsRefresh } from '@/core/hooks/useNotificationsRefresh';
 import { userAtom } from '@/core/state';
+// The texts of every signed-in area come with the tabs, before any of their screens draws.
+import '@/texts/signedInTexts';
 import { BottomTabBar } from './BottomTabBar';
 import { isBreviInstalled } from './learner';
 import { RouteNames } from './routes';

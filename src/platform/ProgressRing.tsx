@@ -1,6 +1,51 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { importFrom } from './importFrom';
+import { log } from './log';
+
+// The svg library comes with the first ring drawn, not with every chunk that could draw one; until
+// it is in (or when it could not be fetched) the ring shows its texts alone.
+type SvgLibrary = typeof import('./svgLibrary');
+let svgLibrary: SvgLibrary | undefined;
+let pendingLibrary: Promise<SvgLibrary> | undefined;
+
+let retryFrom: string | null = null;
+let failures = 0;
+
+/**
+ * Fetches the svg library once; a failed fetch is forgotten, so the next ring asks again, under
+ * an address of its own (the browser keeps a failed module fetch for the life of the page).
+ */
+export function loadRingLibrary(): Promise<SvgLibrary> {
+  const fetchLibrary = retryFrom ? () => importFrom<SvgLibrary>(retryFrom as string) : () => import('./svgLibrary');
+  pendingLibrary ??= fetchLibrary().then(
+    (library) => (svgLibrary = library),
+    (error: unknown) => {
+      failures += 1;
+      const address = /\bhttps?:\/\/[^\s'"]+?\.m?js\b/.exec(error instanceof Error ? error.message : '')?.[0];
+      retryFrom = address ? `${address}?retry=${failures}` : null;
+      pendingLibrary = undefined;
+      throw error;
+    },
+  );
+  return pendingLibrary;
+}
+
+function useRingLibrary(): SvgLibrary | undefined {
+  const [library, setLibrary] = useState(svgLibrary);
+  useEffect(() => {
+    if (library) return;
+    let live = true;
+    loadRingLibrary().then(
+      (loaded) => live && setLibrary(loaded),
+      (error: unknown) => log('The progress ring could not draw its arc:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [library]);
+  return library;
+}
 
 export type ProgressRingProps = {
   value: number;
@@ -53,6 +98,7 @@ export function ProgressRing({
   accessibilityLabel,
   testID,
 }: ProgressRingProps) {
+  const svg = useRingLibrary();
   const target = share(Number(value), Number(maxValue));
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
@@ -93,29 +139,31 @@ export function ProgressRing({
       accessibilityValue={{ min: 0, max: Number(maxValue) || 0, now: Math.round(target * (Number(maxValue) || 0)) }}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Svg width={size} height={size} style={{ position: 'absolute', top: 0, left: 0 }}>
-        <Circle
-          cx={radius}
-          cy={radius}
-          r={r}
-          stroke={inActiveStrokeColor}
-          strokeOpacity={inActiveStrokeOpacity}
-          strokeWidth={inActiveStrokeWidth}
-          fill="none"
-        />
-        <Circle
-          cx={radius}
-          cy={radius}
-          r={r}
-          stroke={activeStrokeColor}
-          strokeWidth={activeStrokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown)}
-          fill="none"
-          transform={`rotate(-90 ${radius} ${radius})`}
-        />
-      </Svg>
+      {svg ? (
+        <svg.Svg width={size} height={size} style={{ position: 'absolute', top: 0, left: 0 }}>
+          <svg.Circle
+            cx={radius}
+            cy={radius}
+            r={r}
+            stroke={inActiveStrokeColor}
+            strokeOpacity={inActiveStrokeOpacity}
+            strokeWidth={inActiveStrokeWidth}
+            fill="none"
+          />
+          <svg.Circle
+            cx={radius}
+            cy={radius}
+            r={r}
+            stroke={activeStrokeColor}
+            strokeWidth={activeStrokeWidth}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - shown)}
+            fill="none"
+            transform={`rotate(-90 ${radius} ${radius})`}
+          />
+        </svg.Svg>
+      ) : null}
       {title ? <Text style={titleStyle}>{title}</Text> : null}
       {showProgressValue ? <Text style={progressValueStyle}>{valueText}</Text> : null}
       {subtitle ? <Text style={subtitleStyle}>{subtitle}</Text> : null}

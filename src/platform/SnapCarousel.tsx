@@ -41,6 +41,9 @@ export type SnapCarouselProps<T> = {
 
 // How long the strip must be still before a swipe counts as settled (the browser sends no momentum end).
 const SETTLE_MS = 120;
+// How long a commanded move may take to reach its item; its scroll events on the way pass the
+// items between, which are no choice of the learner's.
+const MOVE_MS = 1000;
 
 function SnapCarouselInner<T>(
   {
@@ -71,6 +74,7 @@ function SnapCarouselInner<T>(
   const current = useRef(start);
   const reported = useRef(start);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moving = useRef<{ to: number; until: number } | null>(null);
   const onSnap = useRef(onSnapToItem);
   useEffect(() => {
     onSnap.current = onSnapToItem;
@@ -96,6 +100,9 @@ function SnapCarouselInner<T>(
       if (count === 0) return;
       const i = clamp(index);
       if (i === current.current) return;
+      // The command overrules where a scroll before it was about to settle.
+      clearTimeout(settleTimer.current);
+      moving.current = animated ? { to: i, until: Date.now() + MOVE_MS } : null;
       list.current?.scrollToOffset({ offset: i * width, animated });
       settle(i);
     },
@@ -118,6 +125,12 @@ function SnapCarouselInner<T>(
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent?.contentOffset?.x ?? 0;
     const i = clamp(x / width);
+    const move = moving.current;
+    if (move && i !== move.to && Date.now() < move.until) {
+      clearTimeout(settleTimer.current);
+      return;
+    }
+    moving.current = null;
     setActive(i);
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(i), SETTLE_MS);

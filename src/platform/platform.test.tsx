@@ -64,6 +64,43 @@ describe('SnapCarousel', () => {
     }
   });
 
+  it('lets a commanded move overrule a scroll settling before it and the scroll on its way, not a swipe after it', () => {
+    vi.useFakeTimers();
+    try {
+      const { onSnapToItem, ref } = setup(1);
+      const strip = screen.getByTestId('strip');
+      // The strip moves only by the scroll events the test sends, as an animated scroll does.
+      let left = 300;
+      Object.defineProperty(strip, 'scrollLeft', { configurable: true, get: () => left, set: () => {} });
+      const scrollTo = (to: number) => {
+        left = to;
+        fireEvent.scroll(strip);
+        // Long enough for a scroll to settle.
+        act(() => void vi.advanceTimersByTime(400));
+      };
+      // The strip's own scroll to its first item has ended and is still settling when the learner presses.
+      fireEvent.scroll(strip);
+      act(() => void vi.advanceTimersByTime(110));
+      act(() => ref.current!.snapToPrev());
+      act(() => void vi.advanceTimersByTime(200));
+      expect(onSnapToItem.mock.calls).toEqual([[0]]);
+      // The animated scroll back still passes over item 1 on a slow phone, with pauses.
+      scrollTo(280);
+      scrollTo(200);
+      scrollTo(0);
+      expect(onSnapToItem.mock.calls).toEqual([[0]]);
+      scrollTo(610);
+      expect(onSnapToItem.mock.calls).toEqual([[0], [2]]);
+      // A move that never gets its scroll events does not hold off the next swipe for long.
+      act(() => ref.current!.snapToPrev());
+      act(() => void vi.advanceTimersByTime(1000));
+      scrollTo(0);
+      expect(onSnapToItem.mock.calls).toEqual([[0], [2], [1], [0]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts on firstItem and takes no list at all', () => {
     const { ref } = setup(5);
     expect(ref.current!.currentIndex).toBe(2);

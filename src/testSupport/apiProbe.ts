@@ -3,7 +3,7 @@
 //   vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
 //   import { apiProbe } from '@/testSupport/apiProbe';
 import { useMemo } from 'react';
-import { isCancel } from 'axios';
+import { isCancel } from '@/core/api/transport';
 import type * as UseApiModule from '@/core/api/useApi';
 
 export type Outcome = 'ok' | 'failed' | 'cancelled';

@@ -15,7 +15,11 @@ export interface HostNavigation {
   wrap: (children: ReactNode) => ReactNode;
 }
 
-export function hostNavigation(routeName: string, navigate: (...args: unknown[]) => void = () => {}): HostNavigation {
+export function hostNavigation(
+  routeName: string,
+  navigate: (...args: unknown[]) => void = () => {},
+  params?: Record<string, unknown>,
+): HostNavigation {
   let focused = true;
   const listeners = new Set<() => void>();
   const navigation = {
@@ -27,7 +31,7 @@ export function hostNavigation(routeName: string, navigate: (...args: unknown[])
       return () => listeners.delete(callback);
     },
   } as never;
-  const route = { key: `${routeName}-key`, name: routeName } as never;
+  const route = { key: `${routeName}-key`, name: routeName, params } as never;
   return {
     navigate,
     setFocused: (next) => {

@@ -9,7 +9,6 @@ export {
   textResources,
   type Namespace,
 } from './store';
-export { englishTexts } from './en';
 export {
   PRODUCT_NAME,
   createTw,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { appStore, tokenAtom } from '@/core/state';
-import { englishTexts, i18n, loadResources, NAMESPACES, resetResources, useTranslation } from '@/texts';
+import { i18n, loadResources, NAMESPACES, resetResources, useTranslation } from '@/texts';
+import { englishTexts } from '@/texts/en';
 import { storeDiagnostics } from '@/texts/store';
 
 const lookup = (namespace: string) => i18n.getFixedT(null, namespace);

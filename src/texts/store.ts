@@ -1,10 +1,11 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { cloneDeep } from 'es-toolkit';
 import { AppConfig } from '@/core/config';
 import { registerSessionCache } from '@/core/state';
 import { findBestLanguage } from '@/platform/localize';
-import { englishTexts } from './en';
+import { builtInTexts, onBuiltInTexts, provideBuiltInTexts, type TextSet } from './builtIn';
+import type { englishTexts } from './en';
+import { signInTexts } from './signInTexts';
 
 /** The environment names of the build. */
 export const APP_ENV_TYPES = {
@@ -12,13 +13,21 @@ export const APP_ENV_TYPES = {
   production: 'production',
 } as const;
 
-/** The built-in texts by language: English only. */
-export const textResources = { en: englishTexts } as const;
+// The sign-in screen's texts are in place before anything draws; the other areas' arrive with
+// the tabs (./signedInTexts).
+provideBuiltInTexts(signInTexts);
+
+/** The built-in texts by language: English only, the namespaces that have arrived so far. */
+export const textResources = { en: builtInTexts() } as const;
 
 export type Namespace = keyof typeof englishTexts;
 
 /** The namespaces of the built-in resource, in the order it holds them. */
-export const NAMESPACES = Object.keys(englishTexts) as Namespace[];
+export const NAMESPACES: readonly Namespace[] = [
+  'apiErrors', 'appUpdateScreen', 'auth', 'booking', 'classCard', 'errorMessage', 'extraStudy',
+  'general', 'home', 'news', 'notifications', 'onboarding', 'productFilter', 'profile',
+  'progressBrevi', 'states', 'teachers', 'termsConditionsScreen', 'themes', 'web',
+];
 
 export const FALLBACK_LANGUAGE = 'en';
 
@@ -50,10 +59,10 @@ export function init(): void {
   started = true;
   void i18n.use(initReactI18next).init({
     // A copy: the store's own merges must never reach the built-in records.
-    resources: cloneDeep(textResources),
+    resources: JSON.parse(JSON.stringify(textResources)) as typeof textResources,
     lng: deviceLanguage,
     fallbackLng: FALLBACK_LANGUAGE,
-    ns: NAMESPACES,
+    ns: [...NAMESPACES],
     // "_plural" keys, not the per-category suffixes.
     compatibilityJSON: 'v3',
     interpolation: { escapeValue: false },
@@ -66,6 +75,18 @@ export function init(): void {
     initImmediate: false,
     react: { bindI18nStore: 'added', useSuspense: false },
   });
+  onBuiltInTexts(addBuiltIn);
+}
+
+// An area's built-in texts arriving after the platform delivered texts for it: the delivered
+// ones still win, as if they had been merged over the built-in texts.
+function addBuiltIn(texts: TextSet): void {
+  for (const [namespace, builtIn] of Object.entries(texts)) {
+    const held: unknown = i18n.getResourceBundle(FALLBACK_LANGUAGE, namespace);
+    // The store keeps a copy of what it is given: the built-in records stay as they are.
+    const merged = mergeTexts(builtIn, isRecord(held) ? held : {});
+    i18n.addResourceBundle(FALLBACK_LANGUAGE, namespace, merged, false, true);
+  }
 }
 
 // Deep merge into a new record: records merge key by key, anything else (texts, lists) replaces.
@@ -105,10 +126,8 @@ export function resetResources(): void {
       i18n.removeResourceBundle(language, namespace);
     }
   }
-  for (const [language, namespaces] of Object.entries(textResources)) {
-    for (const [namespace, builtIn] of Object.entries(namespaces)) {
-      i18n.addResourceBundle(language, namespace, cloneDeep(builtIn), false, true);
-    }
+  for (const [namespace, builtIn] of Object.entries(builtInTexts())) {
+    i18n.addResourceBundle(FALLBACK_LANGUAGE, namespace, builtIn, false, true);
   }
 }
 

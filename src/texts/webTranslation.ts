@@ -16,7 +16,7 @@ import { i18n } from './store';
 export const PRODUCT_NAME = 'Tavimo';
 
 // Membership code -> override object of the `web` namespace; other codes have none.
-const WEB_PREFIXES: ReadonlyMap<string, string> = new Map([
+const WEB_PREFIXES: ReadonlyMap<string, string> = /* @__PURE__ */ new Map([
   [CLOSEDGROUPS_MEMBERSHIP, 'closedGroups'],
   [ORVEX_MEMBERSHIP, 'orvex'],
   [PELVO_MEMBERSHIP, 'Pelvo'],

@@ -255,6 +255,9 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
       sendJson(res, 500, ko('Internal server error'));
     });
   });
+  // Outlive the clients' idle sockets: a busy machine can fire the client's reuse timer late, and a
+  // socket the server closed at that moment fails the next request with ECONNRESET.
+  server.keepAliveTimeout = 65_000;
   await listen(server, options.port ?? envPort(), host);
   const { port } = server.address() as AddressInfo;
   url = `http://${host}:${port}`;

@@ -5,6 +5,7 @@ import { useForm, type Control, type FieldValues } from 'react-hook-form';
 import { Text } from 'react-native';
 import { FormInputController, type FormInputControllerProps } from './FormInputController';
 import { validateEmail } from './validators';
+import { settle } from '@/testSupport/settle';
 
 type Harness = Omit<FormInputControllerProps<FieldValues>, 'control' | 'name' | 'error'> & {
   defaultValue?: unknown;
@@ -58,6 +59,7 @@ describe('FormInputController, text input', () => {
     await waitFor(() => expect(screen.getByText('Not an e-mail address')).toBeTruthy());
     fireEvent.change(input, { target: { value: 'ANNA@EXAMPLE.COM' } });
     await waitFor(() => expect(screen.queryByText('Not an e-mail address')).toBeNull());
+    await settle();
     await act(async () => fireEvent.click(screen.getByText('Submit')));
     expect(onValues).toHaveBeenCalledWith({ field: 'ANNA@EXAMPLE.COM' });
   });

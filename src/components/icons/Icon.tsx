@@ -2,7 +2,8 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { resolveColor, type ColorValue } from '../theme/colors';
 import { DEFAULT_ICON_FAMILY, getIconFont, loadIconFonts, type IconFamilyName } from './families';
 import { declareIconFonts } from './iconFonts';
-import { lazyPart, useLazyPart } from './lazyPart';
+import { useLazyPart } from './lazyPart';
+import { svgPicture } from './svgPicturePart';
 import { getIconSvg, svgSize, type IconSvgKey } from './svgs';
 import { SPACE_UNIT } from '../theme/metrics';
 
@@ -52,7 +53,6 @@ export type IconProps = {
   [other: string]: unknown;
 };
 
-const svgPicture = lazyPart(() => import('./SvgPicture').then((m) => m.default));
 
 /** Loads every part of the kit at once (tests draw icons in one go). */
 export async function preloadIcons(): Promise<void> {

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 import { RESET } from 'jotai/utils';
 import { AppConfig } from '@/core/config';
 import { tokenAtom } from '@/core/state/atoms';
@@ -9,6 +8,7 @@ import { apiClient, chooseBaseUrl, isUsableBaseUrl } from './client';
 import { createEndpoint } from './createEndpoint';
 import type { RequestConfig } from './protocol';
 import { startTestServer, type TestServer } from './testServer';
+import { isApiError, isCancel, type ApiError } from './transport';
 
 // The failure logger only runs in development builds; run it here to see what it writes.
 vi.mock('@/core/utils/text', async (importOriginal) => ({
@@ -239,9 +239,31 @@ describe('replies', () => {
     await closed.close();
     await AsyncStorage.setItem('baseUrl', `${closed.base}/brand`);
     const failure = await send(getBooking()).catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isApiError(failure)).toBe(true);
     expect((failure as Error).message).toBe('Network Error');
     expect(appStore.get(tokenAtom)).toBe('tok-1');
+  });
+});
+
+describe('cancellation', () => {
+  it('rejects as a cancellation, not a failure, when cancelled while the reply is awaited', async () => {
+    let release = () => {};
+    server.reply(() => ({ json: { status: 'ok' }, heldUntil: new Promise<void>((done) => (release = done)) }));
+    const controller = new AbortController();
+    const pending = apiClient.request({ ...getBooking(), signal: controller.signal }).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    controller.abort();
+    const failure = await pending;
+    release();
+    expect(isCancel(failure)).toBe(true);
+    expect(isApiError(failure) && failure.response).toBeUndefined();
+  });
+
+  it('never sends a request cancelled before it leaves', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(isCancel(await apiClient.request({ ...getBooking(), signal: controller.signal }).catch((e: unknown) => e))).toBe(true);
+    expect(server.received).toHaveLength(0);
   });
 });
 
@@ -261,8 +283,8 @@ describe('secrets', () => {
 
     expect(server.received[0].query.at(-1)).toEqual(['Authorization', 'SECRET-TOKEN']);
     expect(server.received[0].parts).toContainEqual(['pw', 'SECRET-PW']);
-    expect(axios.isAxiosError(failure)).toBe(true);
-    const handedOn = failure as import('axios').AxiosError;
+    expect(isApiError(failure)).toBe(true);
+    const handedOn = failure as ApiError;
     expect(handedOn.request).toBeUndefined();
     expect(handedOn.response?.status).toBe(500);
     const dump = JSON.stringify([handedOn.toJSON(), handedOn.config, handedOn.response?.config]);

@@ -12,5 +12,12 @@ export {
 } from './protocol';
 export { getBaseUrl, getBrand, setBaseUrl, setBrand } from './storedValues';
 export { useApi, type ApiBinding } from './useApi';
-export { isCancel } from 'axios';
+export {
+  ApiError,
+  CanceledError,
+  isApiError,
+  isCancel,
+  type ApiRequest,
+  type ApiResponse,
+} from './transport';
 export { default as endpoints, type AppInitReply, type Endpoints, type LoginReply } from './endpoints';

@@ -1,6 +1,6 @@
 // The sign-in token travels in the query string and passwords in the body, so nothing the
 // client logs or hands on in a failure carries them in the clear.
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { isApiError, type ApiRequest } from './transport';
 
 const REDACTED = '[redacted]';
 const SECRET_FIELD = /^(authorization|pw|p|pass|password|token)$|password/i;
@@ -38,12 +38,12 @@ export function redactUrl(url: unknown): string {
   });
 }
 
-function redactConfig(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function redactConfig(config: ApiRequest): ApiRequest {
   return {
     ...config,
     url: redactUrl(config.url),
-    params: redactFields(config.params),
-    data: redactFields(config.data),
+    params: redactFields(config.params) as ApiRequest['params'],
+    data: redactFields(config.data) as ApiRequest['data'],
   };
 }
 
@@ -52,13 +52,10 @@ function redactConfig(config: InternalAxiosRequestConfig): InternalAxiosRequestC
  * redacted and the underlying transport request (whose URL holds the token) is dropped.
  */
 export function redactError<E>(error: E): E {
-  if (isAxiosError(error)) {
+  if (isApiError(error)) {
     if (error.config) error.config = redactConfig(error.config);
     error.request = undefined;
-    if (error.response) {
-      error.response.request = undefined;
-      if (error.config) error.response.config = error.config;
-    }
+    if (error.response && error.config) error.response.config = error.config;
   }
   return error;
 }

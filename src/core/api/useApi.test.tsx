@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isCancel, type AxiosResponse } from 'axios';
 import { createEndpoint } from './createEndpoint';
 import type { ServerReply } from './protocol';
 import { actionOf, startTestServer, type ReceivedRequest, type TestServer } from './testServer';
+import { isCancel, type ApiResponse } from './transport';
 import { useApi } from './useApi';
 
 let server: TestServer;
@@ -123,7 +123,7 @@ describe('execute', () => {
   it('starts idle for a manual binding and sends only when run', async () => {
     const { result } = renderHook(() => useApi(bookClass()));
     expect(result.current.loading).toBe(false);
-    let response: AxiosResponse<ServerReply> | undefined;
+    let response: ApiResponse<ServerReply> | undefined;
     await act(async () => {
       response = await result.current.execute({ data: { lid: 5, m: 'KRB' } });
     });

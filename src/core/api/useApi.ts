@@ -1,9 +1,9 @@
 // The screen-bound request binding: one pending slot per binding, deep comparison of the
 // descriptor at every render, nothing cached.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CanceledError, type AxiosResponse } from 'axios';
 import { isEqual, isPlainObject } from 'es-toolkit';
 import { apiClient } from './client';
+import { CanceledError, type ApiResponse } from './transport';
 import type { EndpointDescriptor, RequestConfig, ServerReply } from './protocol';
 
 export interface ApiBinding<R> {
@@ -13,7 +13,7 @@ export interface ApiBinding<R> {
   /** The failure of the last finished request. */
   error: unknown;
   /** Sends the request now; top-level fields of `overrides` replace the descriptor's. */
-  execute: (overrides?: unknown) => Promise<AxiosResponse<R>>;
+  execute: (overrides?: unknown) => Promise<ApiResponse<R>>;
 }
 
 interface BindingState<R> {
@@ -42,7 +42,7 @@ export function useApi<R = ServerReply>(descriptor: EndpointDescriptor<R>): ApiB
   const slot = useRef<AbortController | null>(null);
   const interrupted = useRef(false);
 
-  const run = useCallback(async (request: RequestConfig): Promise<AxiosResponse<R>> => {
+  const run = useCallback(async (request: RequestConfig): Promise<ApiResponse<R>> => {
     slot.current?.abort();
     const controller = new AbortController();
     slot.current = controller;

@@ -8,6 +8,7 @@ import { appStore, appUpdateAtom, tokenAtom } from '@/core/state';
 import { openUrl } from '@/platform/openUrl';
 import { apiProbe, resetApiProbe } from '@/testSupport/apiProbe';
 import { expectConsole } from '@/testSupport/console';
+import { press } from '@/testSupport/settle';
 import '@/texts';
 import { AppUpdateScreen } from './AppUpdateScreen';
 
@@ -91,7 +92,7 @@ describe('the update screen', () => {
     await waitFor(() => expect(screen.getByTestId('update-message').textContent).toBe('Version 2.0 is out'));
     // Signed in or not, the reply's record replaces the verdict whole.
     expect(appStore.get(appUpdateAtom)).toEqual([NEXT]);
-    fireEvent.click(screen.getByText('Update'));
+    await press(screen.getByText('Update'));
     expect(openUrl).toHaveBeenCalledWith('https://store.example/new');
   });
 

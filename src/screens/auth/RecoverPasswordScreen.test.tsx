@@ -7,6 +7,7 @@ import { AppConfig } from '@/core/config';
 import { appStore } from '@/core/state';
 import '@/texts';
 import { RecoverPasswordScreen } from './RecoverPasswordScreen';
+import { settle } from '@/testSupport/settle';
 
 const navigate = vi.hoisted(() => vi.fn());
 vi.mock('@react-navigation/native', async (original) => ({
@@ -43,9 +44,9 @@ const part = (r: ReceivedRequest, name: string) => r.parts?.find(([key]) => key 
 const email = () => screen.getByPlaceholderText('Email');
 const notice = () => screen.queryByTestId('recover-notice');
 
-// A button enabled again takes presses once its effects have run: let them run first.
+// A button drawn again by a reply takes presses once its effects have run: let them run first.
 async function press() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
   await act(async () => {
     fireEvent.click(screen.getByTestId('recover-submit'));
   });

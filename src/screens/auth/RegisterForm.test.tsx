@@ -8,6 +8,7 @@ import { appStore, tokenAtom } from '@/core/state';
 import '@/texts';
 import { RegisterForm } from './RegisterForm';
 import { useDebouncedCheck } from './useDebouncedCheck';
+import { settle } from '@/testSupport/settle';
 
 // Every press waits out the address check's pause first.
 configure({ asyncUtilTimeout: 15_000 });
@@ -68,9 +69,9 @@ function fill(email = 'New.Learner@Mail.TEST') {
   fireEvent.click(screen.getByRole('checkbox', { name: /I am 18 years old/ }));
 }
 
-// A button enabled again takes presses once its effects have run: let them run first.
+// A button drawn again by a reply takes presses once its effects have run: let them run first.
 async function press() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
   await act(async () => {
     fireEvent.click(button());
   });
@@ -134,6 +135,7 @@ describe('the sign-up form', () => {
     mount(1);
     fill();
     await waitFor(() => expect(enabled()).toBe(true));
+    await settle();
     fireEvent.click(screen.getByTestId('country-field'));
     fireEvent.change(screen.getByPlaceholderText('Search Country'), { target: { value: 'IN' } });
     expect(screen.getAllByRole('menuitem').map((row) => row.textContent)).toEqual(['Spain', 'India', 'China']);
@@ -142,10 +144,14 @@ describe('the sign-up form', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'India' }));
     expect(screen.getByRole('button', { name: 'Country: India' })).toBeTruthy();
     await waitFor(() => expect(enabled()).toBe(false));
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'State' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'Delhi' }));
+    const delhi = await screen.findByRole('menuitem', { name: 'Delhi' });
+    await settle();
+    fireEvent.click(delhi);
     await waitFor(() => expect(enabled()).toBe(true));
     // The search is emptied at every opening.
+    await settle();
     fireEvent.click(screen.getByTestId('country-field'));
     expect((screen.getByPlaceholderText('Search Country') as HTMLInputElement).value).toBe('');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Spain' }));

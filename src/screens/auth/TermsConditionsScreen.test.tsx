@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/openUrl';
 import { expectConsole } from '@/testSupport/console';
 import '@/texts';
 import { TermsConditionsScreen } from './TermsConditionsScreen';
+import { press } from '@/testSupport/settle';
 
 const navigate = vi.hoisted(() => vi.fn());
 vi.mock('@react-navigation/native', async (original) => ({
@@ -63,7 +64,7 @@ describe('the terms screen', () => {
     await waitFor(() => expect(accepts()).toHaveLength(1));
     // The newer request takes the place of the pending one.
     acceptReply = { json: { status: 'ok' } };
-    fireEvent.click(screen.getByText('I agree'));
+    await press(screen.getByText('I agree'));
     await waitFor(() => expect(accepts()).toHaveLength(2));
     await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
 
@@ -71,7 +72,7 @@ describe('the terms screen', () => {
     releaseFirst();
     acceptReply = { json: { status: 'ko', reason: 'later' } };
     const refused = expectConsole(/^Error updating terms and conditions:/);
-    fireEvent.click(screen.getByText('I agree'));
+    await press(screen.getByText('I agree'));
     await waitFor(() => expect(refused).toHaveLength(1));
     expect(navigate).toHaveBeenCalledTimes(1);
   });

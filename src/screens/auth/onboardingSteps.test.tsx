@@ -19,6 +19,7 @@ import { OnboardingPersonalInfoScreen } from './OnboardingPersonalInfoScreen';
 import { OnboardingStudyGoalsScreen } from './OnboardingStudyGoalsScreen';
 import { OnboardingTimeZoneScreen } from './OnboardingTimeZoneScreen';
 import { SwitchSelector } from './SwitchSelector';
+import { settle } from '@/testSupport/settle';
 
 const navigate = vi.hoisted(() => vi.fn());
 vi.mock('@react-navigation/native', async (original) => ({
@@ -76,9 +77,9 @@ const sent = (action: string) => server.received.filter((r) => actionOf(r) === a
 const parts = (r: ReceivedRequest) => Object.fromEntries((r.parts ?? []).map(([k, v]) => [k, v]));
 const next = () => screen.getByTestId('step-next');
 const enabled = () => next().getAttribute('aria-disabled') !== 'true';
-// A button enabled again takes presses once its effects have run: let them run first.
+// A button drawn again by a reply takes presses once its effects have run: let them run first.
 async function press(element?: HTMLElement) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
   await act(async () => {
     fireEvent.click(element ?? next());
   });
@@ -198,6 +199,7 @@ describe('the motivations and study-goal steps', () => {
     expect(screen.queryByTestId('step-next')).toBeNull();
     await waitFor(() => expect(tile('People')).toBeTruthy());
     expect(enabled()).toBe(false);
+    await settle();
     fireEvent.click(tile('People'));
     fireEvent.click(tile('Other'));
     fireEvent.click(tile('Confidence'));
@@ -244,6 +246,7 @@ describe('the time-zone step', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Time Zone: America/Argentina/Ushuaia' })).toBeTruthy());
     expect(screen.getByRole('radio', { name: '12 - hour' }).getAttribute('aria-checked')).toBe('true');
     expect(parts(sent('nui_has_already_been_asked_to_accept')[0])).toEqual({ email: 'new@tavimo.test' });
+    await settle();
     fireEvent.click(screen.getByRole('radio', { name: '24 - hour' }));
     await press();
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('ONBOARDING_KEEPINFORMED_SCREEN'));
@@ -255,7 +258,7 @@ describe('the time-zone step', () => {
   it('searches zones in lower case, empties the search on a pick and keeps it on another close', async () => {
     device.hour = '15';
     mount(<OnboardingTimeZoneScreen />);
-    fireEvent.click(await screen.findByTestId('zone-field'));
+    await press(await screen.findByTestId('zone-field'));
     fireEvent.change(screen.getByPlaceholderText('Search Time Zone'), { target: { value: 'new_y' } });
     expect(screen.getAllByRole('menuitem').map((row) => row.textContent)).toEqual(['America/New_York']);
     fireEvent.click(screen.getByTestId('modal-backdrop'));
@@ -360,11 +363,12 @@ describe('the exam steps', () => {
     mount(<OnboardingORVEXLevelScreen />);
     const [date, band] = screen.getAllByRole('button', { name: 'Please select your answer' });
     fireEvent.click(date);
-    fireEvent.click(await screen.findByRole('menuitem', { name: "I haven't booked it yet" }));
+    await press(await screen.findByRole('menuitem', { name: "I haven't booked it yet" }));
     await waitFor(() => expect(date.textContent).toContain("I haven't booked it yet"));
     expect(enabled()).toBe(false);
+    await settle();
     fireEvent.click(band);
-    fireEvent.click(await screen.findByRole('menuitem', { name: '6.5' }));
+    await press(await screen.findByRole('menuitem', { name: '6.5' }));
     await waitFor(() => expect(enabled()).toBe(true));
     await press();
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('ONBOARDING_ORVEX_SKILLS_SCREEN'));

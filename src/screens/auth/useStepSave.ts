@@ -2,9 +2,8 @@
 // failure, and does nothing for any other status.
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AxiosResponse } from 'axios';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { isCancel } from '@/core/api';
+import { isCancel, type ApiResponse } from '@/core/api';
 import { isRecord } from '@/core/utils/isRecord';
 import { RouteNames } from '@/navigation/routes';
 import { failureMessage, failureText } from './loginFailure';
@@ -26,7 +25,7 @@ export function useStepSave() {
   const busy = useRef(false);
 
   /** Sends once; `onOk` runs on an "ok" reply (and may wait for more before the flag clears). */
-  const save = async (send: () => Promise<AxiosResponse<unknown>>, onOk: () => void | Promise<void>) => {
+  const save = async (send: () => Promise<ApiResponse<unknown>>, onOk: () => void | Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
     setSaving(true);

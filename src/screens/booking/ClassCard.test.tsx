@@ -5,7 +5,6 @@ import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import type { ModuleLessonTime } from '@/data/modules';
 import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { ClassCard, seatsLeftWarning, type ClassCardProps } from './ClassCard';
-import { DIALOG_DROP_MS } from './useDialogHold';
 import { signIn, sinkClient, startPlatform, until, wrap, type Harness, type TestLearner } from './testSupport';
 
 const NOW = Date.UTC(2026, 5, 10, 9, 0) / 1000;
@@ -96,11 +95,18 @@ describe('a suggested class', () => {
     await wait(() => screen.queryByTestId('booking-dialog'));
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
-    act(() => vi.advanceTimersByTime(DIALOG_DROP_MS - 50));
-    fireEvent.click(screen.getByRole('button', { name: /^Book, Meeting people/ }));
-    act(() => vi.advanceTimersByTime(DIALOG_DROP_MS));
-    vi.useRealTimers();
+    act(() => vi.advanceTimersByTime(499));
     expect(screen.getByTestId('booking-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /^Book, Meeting people/ }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('booking-dialog')).toBeTruthy();
+    // Closed for good: gone once the 500 ms are over.
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    act(() => vi.advanceTimersByTime(499));
+    expect(screen.getByTestId('booking-dialog')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    expect(screen.queryByTestId('booking-dialog')).toBeNull();
   });
 });
 

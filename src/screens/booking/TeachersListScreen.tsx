@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Avatar, FavIcon, Icon, ScreenList, Title } from '@/components';
+import { Avatar, Icon, ScreenList, Title } from '@/components';
 import { Column, Pressable, Row, Switch, Text } from '@/components/kit';
 import { RouteNames } from '@/navigation/routes';
 import { useWebTranslation } from '@/texts';
@@ -63,7 +63,10 @@ export function TeachersListScreen() {
             <Text bold>{rowName(item)}</Text>
             {count !== undefined ? <Text fontSize="xs">{t('list.classes', { count })}</Text> : null}
           </Column>
-          {isFavouriteRow(item, list.favourites) ? <FavIcon isFavorite disabled accessibilityLabel="favourite" /> : null}
+          {/* A mark, not a control: the whole row is the row's one button. */}
+          {isFavouriteRow(item, list.favourites) ? (
+            <Icon family="MaterialIcons" name="favorite" color="brand.red" size="md" accessibilityLabel="favourite" />
+          ) : null}
           <Icon name="arrow-right" size="sm" />
         </Row>
       </Pressable>

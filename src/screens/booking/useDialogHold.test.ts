@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { DIALOG_DROP_MS, useDialogHold } from './useDialogHold';
+import { useDialogHold } from './useDialogHold';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,7 +16,7 @@ describe('useDialogHold', () => {
     expect(result.current).toMatchObject({ isOpen: true, record: { id: 1 } });
     act(() => result.current.close());
     expect(result.current).toMatchObject({ isOpen: false, record: { id: 1 } });
-    act(() => vi.advanceTimersByTime(DIALOG_DROP_MS - 1));
+    act(() => vi.advanceTimersByTime(499));
     expect(result.current.record).toEqual({ id: 1 });
     act(() => vi.advanceTimersByTime(1));
     expect(result.current.record).toBeUndefined();
@@ -28,7 +28,7 @@ describe('useDialogHold', () => {
     act(() => result.current.close());
     act(() => vi.advanceTimersByTime(300));
     act(() => result.current.open({ id: 2 }));
-    act(() => vi.advanceTimersByTime(DIALOG_DROP_MS));
+    act(() => vi.advanceTimersByTime(500));
     expect(result.current).toMatchObject({ isOpen: true, record: { id: 2 } });
   });
 

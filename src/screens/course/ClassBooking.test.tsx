@@ -4,6 +4,7 @@ import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import { setClock } from '@/core/clock';
 import type { BookingData } from '@/core/predicates';
 import { getFilteredClasses, type ThemeDetail } from '@/data/themeDetail';
+import { backgroundOf, drawn, textColourOf } from '@/testSupport/colours';
 import { expectConsole } from '@/testSupport/console';
 import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { call, control, requestsOf, signIn, sinkClient, startPlatform, until, wrap, type Harness, type TestLearner } from '../booking/testSupport';
@@ -103,6 +104,17 @@ describe('marks', () => {
     expect(classMark(booked(NOW, c as Partial<LessonClassRecord>), false, t).text).toBe(text);
   });
 
+  it.each([
+    ['Private', { lesson: { title: 'Private class' } }, '#CC0100'],
+    ['Need Analysis', { lesson: { title: 'Welcome call', type: 'Welcome' } }, '#7BBA7C'],
+    ['Speaking test', { type: 'Theme assessment' }, '#7BBA7C'],
+  ])('draws the mark %s on its colour', (text, c, colour) => {
+    mount({ classes: [booked(NOW + 3600, c as Partial<LessonClassRecord>)] });
+    const mark = screen.getByText(text);
+    expect(backgroundOf(mark)).toBe(drawn(colour));
+    expect(textColourOf(mark)).toBe(drawn('#FFFFFF'));
+  });
+
   it('has no needs-analysis mark in the classroom course', () => {
     expect(classMark(booked(NOW, { lesson: { title: 'x', type: 'Welcome' } } as Partial<LessonClassRecord>), true, t).text).toBeUndefined();
   });
@@ -130,9 +142,33 @@ describe('the lesson calendar', () => {
     });
   });
 
-  it('for the assessment: private filters, the assessment id, and no "See more" link', () => {
-    mount({ classes: [booked(NOW + 3600)], isAssessment: true, idAssessment: 9103, isOneTimeScreen: true, lesson: { id: 1031, title: 'L', type: 'TPC 1031' } });
+  it('for the assessment: no "See more" link; the calendar opens with private filters and the assessment id', () => {
+    const lesson = { id: 1031, title: 'Speaking test', description: '<p>s</p>', type: 'TPC 1031' };
+    const view = mount({ classes: [booked(NOW + 3600)], isAssessment: true, idAssessment: 9103, isOneTimeScreen: true, lesson });
     expect(screen.queryByText('See more available classes')).toBeNull();
+    view.rerender({ classes: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Search a class' }));
+    // Strict: a parameter left out must not pass for one given as nothing.
+    expect(vi.mocked(harness.navigate).mock.calls).toStrictEqual([
+      [
+        'THEMES_STACK',
+        {
+          screen: 'LESSON_BOOKING_SCREEN',
+          initial: false,
+          params: {
+            filters: {
+              private: true,
+              theme: { key: '103' },
+              lesson: { key: '1031', description: '<p>s</p>', name: 'Speaking test', type: 'TPC 1031' },
+              oneTimeScreen: true,
+              ignoreLessonId: false,
+              isAssessment: true,
+            },
+            idAssessment: 9103,
+          },
+        },
+      ],
+    ]);
   });
 
   it('with only the list, shows only the button when empty', () => {

@@ -10,6 +10,7 @@ import { apiProbe, resetApiProbe } from '@/testSupport/apiProbe';
 import { init } from '@/texts';
 import type { PlaylistItem } from './libraryItems';
 import { ExtraStudyScreen } from './ExtraStudyScreen';
+import { press } from '@/testSupport/settle';
 
 vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
 const route = vi.hoisted(() => ({ params: undefined as Record<string, unknown> | undefined }));
@@ -87,9 +88,9 @@ describe('library composition', () => {
   it('Activities drops the playlist; Multimedia builds it anew, from the first resource', async () => {
     mount();
     await screen.findByText('Greetings');
-    fireEvent.click(screen.getByRole('button', { name: 'At the airport' }));
+    await press(screen.getByRole('button', { name: 'At the airport' }));
     await waitFor(() => expect(frameSrc()).toBe('https://player.example/embed/2'));
-    fireEvent.click(screen.getByRole('tab', { name: 'Activities' }));
+    await press(screen.getByRole('tab', { name: 'Activities' }));
     expect(screen.getByText('For a better user experience, we recommend doing the activities from your computer.')).toBeTruthy();
     expect(screen.queryByTestId('library-playlist')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Multimedia' }));
@@ -104,7 +105,7 @@ describe('library composition', () => {
     // The exam membership has no tabs: the playlist stays as it is.
     act(() => store.set(membershipIndexAtom, { 7: 1 }));
     await waitFor(() => expect(screen.queryByRole('tab', { name: 'Multimedia' })).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'Small talk' }));
+    await press(screen.getByRole('button', { name: 'Small talk' }));
     await waitFor(() => expect(frameSrc()).toBe('http://player.example/embed/3'));
     expect(sent()).toHaveLength(1);
   });
@@ -114,7 +115,7 @@ describe('library playlist', () => {
   it('plays the first resource; a card press plays that one and the order stays', async () => {
     mount();
     await waitFor(() => expect(playing()).toBe('https://media.example/1.mp4'));
-    fireEvent.click(screen.getByRole('button', { name: 'Small talk' }));
+    await press(screen.getByRole('button', { name: 'Small talk' }));
     // "4" as text is the embedded player too.
     await waitFor(() => expect(frameSrc()).toBe('http://player.example/embed/3'));
     expect(cardTitles()).toEqual(['Greetings', 'At the airport', 'Small talk']);

@@ -11,6 +11,7 @@ import { call, requestsOf, signIn, sinkClient, sinkEvents, startPlatform, until,
 import type { HomeBooking } from './bookingCards';
 import { BookYourNeeds } from './BookYourNeeds';
 import { hasNeedsAnalysis, NEEDS_ANALYSIS_FILTERS, needsAnalysisCard } from './needsAnalysisCards';
+import { press } from '@/testSupport/settle';
 
 vi.mock('@/platform/openUrl', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }));
 
@@ -107,7 +108,7 @@ describe('needs analysis, booked mode', () => {
     expect(screen.getByText('Your class is about to start')).toBeTruthy();
     fireEvent.click(within(screen.getByTestId('cardlist-row')).getByRole('button', { name: 'Join' }));
     await screen.findByTestId('join-dialog');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Join' }).at(-1)!);
+    await press(screen.getAllByRole('button', { name: 'Join' }).at(-1)!);
     await until(() => vi.mocked(openUrl).mock.calls.length > 0);
     expect(requestsOf(platform, 'nui_join_from_app').map((r) => r.body)).toEqual([[['cid', String(data[0].id_lesson_time)]]]);
     harness.client.flush();

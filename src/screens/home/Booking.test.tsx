@@ -22,7 +22,7 @@ import {
 } from '../booking/testSupport';
 import type { HomeBooking } from './bookingCards';
 import { Booking } from './Booking';
-import { CLASS_CLOCK_MS } from './useClassClock';
+import { press } from '@/testSupport/settle';
 
 vi.mock('@/platform/openUrl', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }));
 // Each test signs a learner in at the demo platform and waits for its replies.
@@ -101,7 +101,9 @@ describe('bookings section, main brand', () => {
     const view = mount(data);
     expect(within(rows()[2]).getByRole('button').textContent).toBe('Booked');
     setClock(start - 900);
-    act(() => vi.advanceTimersByTime(CLASS_CLOCK_MS));
+    act(() => vi.advanceTimersByTime(29_999));
+    expect(within(rows()[2]).getByRole('button').textContent).toBe('Booked');
+    act(() => vi.advanceTimersByTime(1));
     expect(within(rows()[2]).getByRole('button').textContent).toBe('Join');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -114,7 +116,7 @@ describe('bookings section, main brand', () => {
     fireEvent.click(within(rows()[1]).getByRole('button', { name: 'Join' }));
     const dialog = await screen.findByTestId('join-dialog');
     expect(dialog).toBeTruthy();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Join' }).at(-1)!);
+    await press(screen.getAllByRole('button', { name: 'Join' }).at(-1)!);
     await until(() => vi.mocked(openUrl).mock.calls.length > 0);
     expect(requestsOf(platform, 'nui_join_from_app').map((r) => r.body)).toEqual([[['cid', String(target.id_lesson_time)]]]);
     expect(vi.mocked(openUrl)).toHaveBeenCalledWith(`${platform.url}/class/${target.id_lesson_time}`);
@@ -136,7 +138,7 @@ describe('bookings section, main brand', () => {
     });
     mount(data);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Join' }));
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
+    await press((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
     await until(() => requestsOf(platform, 'nui_join_from_app').length > 0);
     // The card's spinner ends and its Join comes back.
     await until(() => within(rows()[0]).queryByRole('button', { name: 'Join' }));
@@ -151,7 +153,7 @@ describe('bookings section, main brand', () => {
     expectConsole(line);
     mount(broken);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Join' }));
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
+    await press((await screen.findAllByRole('button', { name: 'Join' })).at(-1)!);
     expect(requestsOf(platform, 'nui_join_from_app')).toHaveLength(0);
   });
 
@@ -161,7 +163,7 @@ describe('bookings section, main brand', () => {
     const target = data[3];
     fireEvent.click(within(rows()[3]).getByRole('button', { name: 'Booked' }));
     await screen.findByTestId('booking-dialog');
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel booking' }));
+    await press(await screen.findByRole('button', { name: 'Cancel booking' }));
     await until(() => onUpdateData.mock.calls.length > 0);
     expect(requestsOf(platform, 'nui_cancel_book_class')[0].body).toContainEqual(['lid', String(target.id_lesson_time)]);
   });

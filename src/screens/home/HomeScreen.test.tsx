@@ -10,6 +10,7 @@ import { clearSessionCaches, membershipIndexAtom, membershipSelector, newsAtom, 
 import { init } from '@/texts';
 import { homeDataCache } from './homeDataCache';
 import { HomeScreen } from './HomeScreen';
+import { press } from '@/testSupport/settle';
 
 const nav = vi.hoisted(() => {
   let focused = true;
@@ -257,7 +258,7 @@ describe('news check', () => {
   it('opens the dialog for unseen news and drops it 500 ms after Dismiss', async () => {
     const { store } = mount({ news: news([]) });
     await settled();
-    fireEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
+    await press(await screen.findByRole('button', { name: 'Dismiss' }));
     expect(store.get(newsAtom).showed).toEqual([1]);
     await waitFor(() => expect(screen.queryByText('Item A')).toBeNull());
     // A later focus change finds nothing unseen.

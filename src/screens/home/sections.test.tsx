@@ -17,6 +17,7 @@ import { Progress, type ProgressProps } from './Progress';
 import { gradeIcon, isGoodAverage } from './progressRules';
 import { Teachers, teacherPicture } from './Teachers';
 import { TipsTricksHome } from './TipsTricksHome';
+import { press } from '@/testSupport/settle';
 
 vi.mock('@/core/api/useApi', async (original) => (await import('@/testSupport/apiProbe')).probed(await original()));
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), routeNames: [] as string[] }));
@@ -126,7 +127,7 @@ describe('certificate', () => {
     setConfig(getConfigurationForBrand('tvm'));
     analytics.wrapper = null;
     mount(<Progress data={general} level="B1" />);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Get certificate' })[1]);
+    await press(screen.getAllByRole('button', { name: 'Get certificate' })[1]);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     expect(track).not.toHaveBeenCalled();
   });

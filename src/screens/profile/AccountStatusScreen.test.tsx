@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { appStore, membershipSelector } from '@/core/state';
 import type { DemoPlatform } from '../../../tools/demo-platform/server';
 import { control, requestsOf, signIn, startPlatform, until } from '../booking/testSupport';
 import { AccountStatusScreen } from './AccountStatusScreen';
+import { backgroundOf, drawn, textColourOf } from '@/testSupport/colours';
 import { hostNavigation, watchLog } from '@/testSupport/navigation';
 
 let platform: DemoPlatform;
@@ -26,6 +27,9 @@ describe('the account status screen', () => {
     await until(() => screen.queryByTestId('subscription-card'));
     expect(screen.getByTestId('subscription-card').textContent).toBe('Live Unlimited20 credits per month');
     expect(screen.getByTestId('account-credits').textContent).toBe('Credits:12');
+    const credits = within(screen.getByTestId('account-credits')).getByText('12');
+    expect(textColourOf(credits)).toBe(drawn('#FFE300'));
+    expect(backgroundOf(credits)).toBe(drawn('#23085A'));
     expect(rowTitles()).toHaveLength(2);
     expect(rowTitles().every((row) => row?.startsWith('Live Unlimited'))).toBe(true);
     // The older KRB payment has no time: an empty date.

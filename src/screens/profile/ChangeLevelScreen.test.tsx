@@ -7,7 +7,9 @@ import { MixpanelProvider, type AnalyticsClient } from '@/core/analytics';
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import type { User } from '@/core/records';
 import { userAtom } from '@/core/state';
+import { backgroundOf, drawn, textColourOf } from '@/testSupport/colours';
 import { renderInApp } from '@/testSupport/render';
+import { press } from '@/testSupport/settle';
 import { ChangeLevelScreen } from './ChangeLevelScreen';
 
 vi.mock('@react-navigation/native', async (original) => ({
@@ -116,7 +118,7 @@ describe('direct change', () => {
     expect(events).toEqual([]);
     // Both notices stay after a later success.
     reply = { json: { status: 'ok' } };
-    fireEvent.click(button());
+    await press(button);
     expect(await screen.findByTestId('level-success')).toBeTruthy();
     expect(screen.getByTestId('level-error')).toBeTruthy();
   });
@@ -156,5 +158,24 @@ describe('change request', () => {
     fireEvent.click(button());
     expect(await screen.findByText(/^Request sent:/)).toBeTruthy();
     expect(events).toEqual([]);
+  });
+});
+
+describe('notice colours', () => {
+  // Box, icon and text of each notice; the icon is the glyph beside the text.
+  it.each([
+    ['success', { json: { status: 'ok' } }, 'Level changed: Your level has been changed successfully.', '#00DCFF20', '#00DCFF'],
+    ['error', { json: { status: 'ko', reason: 'nope' } }, 'Something went wrong, please try again', '#CC010015', '#CC0100'],
+  ])('the %s notice', async (_kind, answer, text, box, icon) => {
+    reply = answer;
+    mount(direct);
+    choose('A2 - Pre-intermediate');
+    fireEvent.click(button());
+    const message = await screen.findByText(text);
+    expect(backgroundOf(message)).toBe(drawn(box));
+    expect(textColourOf(message)).toBe(drawn('#23085A'));
+    const notice = message.parentElement!;
+    const glyph = [...notice.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent !== '' && !message.contains(el));
+    expect(glyph && textColourOf(glyph)).toBe(drawn(icon));
   });
 });

@@ -10,6 +10,7 @@ import { alertsAtom, membershipIndexAtom, themesAtom, userAtom } from '@/core/st
 import { renderInApp } from '@/testSupport/render';
 import { clearNotificationsCache } from './notificationsCache';
 import { NotificationsScreen } from './NotificationsScreen';
+import { press } from '@/testSupport/settle';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), getState: () => ({ routeNames: ['NOTIFICATIONS_SCREEN'] }) }));
 vi.mock('@react-navigation/native', async (original) => ({
@@ -155,7 +156,7 @@ describe('presses', () => {
   ])('a booking notice of a %s learner opens %s in the themes tab', async (code, route) => {
     mount(code);
     await screen.findByText('March 2024');
-    fireEvent.click(screen.getAllByRole('button')[0]);
+    await press(screen.getAllByRole('button')[0]);
     expect(nav.navigate).toHaveBeenCalledWith('THEMES_STACK', { screen: route, initial: false, params: { themeId: 101, lessonId: 310 } });
   });
 
@@ -166,7 +167,7 @@ describe('presses', () => {
     const buttons = screen.getAllByRole('button');
     // Types 2, 2, 19, 12 take presses; the unknown type does not.
     expect(buttons).toHaveLength(4);
-    fireEvent.click(buttons[1]);
+    await press(buttons[1]);
     fireEvent.click(buttons[3]);
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Type not supported: 12');
@@ -175,7 +176,7 @@ describe('presses', () => {
   it('a lesson-feedback notice opens the dialog with a copy of its data, dropped 500 ms after closing', async () => {
     mount();
     await screen.findByText('March 2024');
-    fireEvent.click(screen.getAllByRole('button')[2]);
+    await press(screen.getAllByRole('button')[2]);
     const dialog = screen.getByTestId('feedback');
     expect(dialog.textContent).toBe('Your week');
     expect(dialog.getAttribute('data-open')).toBe('true');

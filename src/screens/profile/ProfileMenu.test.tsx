@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
@@ -10,6 +10,7 @@ import type { User } from '@/core/records';
 import { alertsAtom, fcmTokenAtom, membershipIndexAtom, tokenAtom, userAtom } from '@/core/state';
 import { renderInApp } from '@/testSupport/render';
 import { ProfileMenu } from './ProfileMenu';
+import { press } from '@/testSupport/settle';
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn() }));
 vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useNavigation: () => nav }));
@@ -79,7 +80,7 @@ describe('sign-out', () => {
     ['the empty text without one', ''],
   ])('sends %s, after the analytics reset', async (_name, fcm) => {
     const store = mount(single, { fcm });
-    fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    await press(await screen.findByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(store.get(tokenAtom)).toBe(''));
     expect(logouts()[0].parts).toEqual([['fcm_token', fcm]]);
     expect(calls.indexOf('reset')).toBeLessThan(calls.indexOf('nui_logout'));
@@ -90,7 +91,7 @@ describe('sign-out', () => {
     ['several memberships: the index stays', multi, { 6: 1 }],
   ])('%s', async (_name, user, index) => {
     const store = mount(user, { unread: 3 });
-    fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    await press(await screen.findByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(store.get(tokenAtom)).toBe(''));
     expect(store.get(alertsAtom)).toEqual({ unread: 0, lastAlertId: '' });
     expect(store.get(membershipIndexAtom)).toEqual(index);
@@ -105,11 +106,11 @@ describe('sign-out', () => {
     let release: () => void = () => undefined;
     logoutReply = { ...reply, heldUntil: new Promise<void>((r) => (release = r)) };
     const store = mount(single, { unread: 2 });
-    fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    await press(await screen.findByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(logouts()).toHaveLength(1));
     expect(logoutRow().getAttribute('aria-disabled')).toBe('true');
     // A second press while it runs sends nothing.
-    fireEvent.click(logoutRow());
+    await press(logoutRow());
     release();
     await waitFor(() => expect(logoutRow().getAttribute('aria-disabled')).not.toBe('true'));
     expect(logouts()).toHaveLength(1);
@@ -125,14 +126,14 @@ describe('entries', () => {
   ])('help in brand %s: the event (main brands only) before the page', async (brand, expected) => {
     setConfig(getConfigurationForBrand(brand));
     mount(single);
-    fireEvent.click(await screen.findByRole('button', { name: 'Help' }));
+    await press(await screen.findByRole('button', { name: 'Help' }));
     await waitFor(() => expect(calls.some((c) => c.startsWith('open '))).toBe(true));
     expect(calls).toEqual(expected);
   });
 
   it('screens of the app are reached by route; the notices row counts the unread', async () => {
     mount(multi, { unread: 3 });
-    fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
+    await press(await screen.findByRole('button', { name: 'Notifications' }));
     expect(nav.navigate).toHaveBeenCalledWith('NOTIFICATIONS_STACK');
     expect(screen.getByTestId('menu-unread').textContent).toBe('3');
     expect(screen.getAllByTestId('profile-menu-card')).toHaveLength(4);

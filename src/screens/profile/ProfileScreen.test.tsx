@@ -1,14 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { actionOf, startTestServer, type TestReply, type TestServer } from '@/core/api/testServer';
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import type { NewsState, User } from '@/core/records';
 import { membershipIndexAtom, newsAtom, userAtom } from '@/core/state';
+import { backgroundOf, drawn, textColourOf } from '@/testSupport/colours';
 import { renderInApp } from '@/testSupport/render';
 import { ProfileScreen } from './ProfileScreen';
+import { press } from '@/testSupport/settle';
 
 const focus = vi.hoisted(() => {
   const listeners = new Set<() => void>();
@@ -98,6 +100,15 @@ describe('profile', () => {
     expect(screen.getByTestId('credits-pill').textContent).toBe('12');
   });
 
+  it('draws the credits in bold yellow on an indigo pill, under a blue label', async () => {
+    mount();
+    const credits = await screen.findByText('9');
+    expect(textColourOf(credits)).toBe(drawn('#FFE300'));
+    expect(credits.style.fontWeight).toBe('700');
+    expect(backgroundOf(credits)).toBe(drawn('#23085A'));
+    expect(textColourOf(screen.getByText('Credits:'))).toBe(drawn('#005CB9'));
+  });
+
   it('several memberships: no credit pill', async () => {
     reply = () => ({ json: { status: 'ok', ...held, isMultimembership: true } });
     mount({ ...held, isMultimembership: true });
@@ -115,7 +126,7 @@ describe('profile', () => {
 
   it('the news entry pages through every news item, those already shown too', async () => {
     mount(held, { showed: [1], data: { content: [{ id: 1, title: 'Spring courses' }] } } as NewsState);
-    fireEvent.click(await screen.findByRole('button', { name: 'Latest news' }));
+    await press(await screen.findByRole('button', { name: 'Latest news' }));
     expect(await screen.findByText('Spring courses')).toBeTruthy();
   });
 });

@@ -1,9 +1,8 @@
 // The level change: at once where the learner may change it, else a request to the support team.
 import { useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { isAxiosError } from 'axios';
 import { useTranslation } from 'react-i18next';
-import { endpoints, isCancel, useApi } from '@/core/api';
+import { endpoints, isApiError, isCancel, useApi } from '@/core/api';
 import { useMixpanel } from '@/core/analytics';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { can } from '@/core/gates';
@@ -17,7 +16,7 @@ const HAS_BOOKINGS = 'has_bookings';
 
 /** The body of a refusal sent with an HTTP error status; none for a "ko" or no response. */
 function refusalResult(error: unknown): unknown {
-  if (!isAxiosError(error) || !error.response) return undefined;
+  if (!isApiError(error) || !error.response) return undefined;
   const body: unknown = error.response.data;
   return typeof body === 'object' && body !== null ? (body as { result?: unknown }).result : undefined;
 }
