@@ -8,6 +8,7 @@ import './teachers';
 import './startup';
 import './calendar';
 import './notices';
+import './screens';
 import { runBenches } from './harness';
 
 runBenches();

@@ -141,7 +141,8 @@ test.describe('main brand', () => {
     await dialog.getByRole('button', { name: 'Book' }).click();
     await expect.poll(() => countOf(learner, 'nui_book_class')).toBe(1);
     await expect(dialog.getByRole('button', { name: 'Book' })).toBeEnabled();
-    await expect(dialog.getByTestId('booking-notice')).toHaveCount(0);
+    // Kim has attended every lesson of the theme: the one notice says so; the "ko" adds none.
+    await expect(dialog.getByTestId('booking-notice')).toHaveText([/You already booked this lesson/]);
     await dialog.getByRole('button', { name: 'Book' }).click();
     await expect(dialog.getByText('You do not have enough credits to book this class.')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Book' })).toBeEnabled();

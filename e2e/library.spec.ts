@@ -43,10 +43,22 @@ test.describe('library', () => {
     // Another origin than the app's: the player keeps its own origin.
     await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     expect(await cardTitles(page)).toEqual(order);
+    // The other embedded resource plays on the demo's own (plain http) origin too.
+    await page.getByRole('button', { name: 'Pronunciation: the th sound' }).click();
+    await expect(frame(page)).toHaveAttribute('src', `${PLATFORM}/library-pages/702`);
+    await expect(page.frameLocator('[data-testid="library-frame"] iframe').getByText('Demo player 702')).toBeVisible();
   });
 
   test('an address without its scheme plays on https', async ({ page, learner }) => {
-    // The demo platform speaks plain http: the https address is answered here with its page.
+    // As a platform served over https sends it; the demo speaks plain http, so the https
+    // address is answered here with its page.
+    await learner.reply('nui_get_content_playlist_data', {
+      status: 'ok',
+      data: [
+        { id: 701, title: 'Welcome to your course', image: '', url: CLIP, type: 0 },
+        { id: 702, title: 'Pronunciation: the th sound', image: '', url: `//${platformHost}/library-pages/702`, type: 4 },
+      ],
+    }, 5);
     await page.route(`https://${platformHost}/library-pages/**`, async (route) => {
       const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') });
       await route.fulfill({ response });

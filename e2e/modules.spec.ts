@@ -67,7 +67,7 @@ test('another theme: a retake adds its credits, a refusal shows in red, a bookin
   // The module given by the address opens at once.
   await openSummary(page, learner, '/app/theme/505?moduleId=77');
   await expect(dialog(page)).toBeVisible();
-  await expect(page.getByText('Attended')).toBeVisible();
+  await expect(page.getByTestId('module-classes').getByText('Attended')).toBeVisible();
   await expect(retake(page, 'Taking notes')).not.toBeChecked();
   await expect(page.getByTestId('module-credits')).toHaveText('2 Credits');
   await retake(page, 'Taking notes').click();
@@ -135,8 +135,9 @@ test('faults of the module requests leave the summary and the dialog standing', 
 
   await learner.force({ action: 'nui/get/themes/themeBooking/getLessonTimes', kind: 'http500' });
   await openApp(page, '/app/theme/501?moduleId=73');
-  await expect(dialog(page)).toBeVisible();
-  await expect(page.getByTestId('module-credits')).toHaveText('0 Credits');
+  // No empty form to book from: the dialog says it could not read the module.
+  await expect(page.getByTestId('module-dialog-unavailable').getByText('Something went wrong, please try again')).toBeVisible();
+  await expect(page.getByTestId('module-credits')).toHaveCount(0);
   await expect(page.getByTestId('module-class-card')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Book module' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Book module' })).toHaveCount(0);
 });

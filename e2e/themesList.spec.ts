@@ -58,10 +58,12 @@ test.describe('main product', () => {
   test('the themes, the in-progress switch and a card that opens its detail', async ({ page, learner }) => {
     await openThemes(page, learner);
     await expect(list(page).getByText('Select a theme to start learning')).toBeVisible();
-    await expect(list(page).getByText("You've completed 1 lessons!")).toBeVisible();
+    // Kim's lessons attended in the themes of her level, as each theme's own progress has them: 2 + 3.
+    await expect(list(page).getByText("You've completed 5 lessons!")).toBeVisible();
     expect(await titles(page)).toEqual(['Everyday conversations', 'Travel English', 'Webinars', 'Pronunciation studio']);
-    await expect(card(page, 'Everyday conversations').getByText('1/3 lessons')).toBeVisible();
-    await expect(card(page, 'Travel English').getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(card(page, 'Everyday conversations').getByText('2/3 lessons')).toBeVisible();
+    await expect(card(page, 'Travel English').getByRole('button', { name: 'Done' })).toBeVisible();
+    await expect(card(page, 'Webinars').getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(card(page, 'Pronunciation studio').getByTestId('chip-tags-tl')).toContainText('Premium');
 
     // Every request at the first showing; the bookings and the next modules go out a second
@@ -76,7 +78,7 @@ test.describe('main product', () => {
     expect(field(modules, 'isHomepage')).toBe('false');
 
     await list(page).getByRole('switch', { name: 'In progress' }).click();
-    expect(await titles(page)).toEqual(['Everyday conversations']);
+    expect(await titles(page)).toEqual(['Travel English', 'Everyday conversations']);
 
     await card(page, 'Everyday conversations').getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('route:THEME_DETAIL_SCREEN')).toBeVisible();
@@ -125,7 +127,7 @@ test.describe('main product', () => {
   test('failed re-sends on leaving and coming back keep the list and the switch as they were', async ({ page, learner }) => {
     await openThemes(page, learner);
     await list(page).getByRole('switch', { name: 'In progress' }).click();
-    expect(await titles(page)).toEqual(['Everyday conversations']);
+    expect(await titles(page)).toEqual(['Travel English', 'Everyday conversations']);
     const before = await counts(learner);
     await learner.force({ action: 'nui_get_booking', kind: 'ko', reason: 'Nope', count: 2 });
     await learner.force({ action: 'nui_get_brevi_next_theme_modules', kind: 'http500', count: 2 });
@@ -135,7 +137,7 @@ test.describe('main product', () => {
     await expect(list(page)).toBeVisible();
     await expect.poll(async () => (await counts(learner)).nui_get_brevi_next_theme_modules).toBeGreaterThanOrEqual(before.nui_get_brevi_next_theme_modules + 2);
     await expect(list(page).getByRole('switch', { name: 'In progress' })).toBeChecked();
-    expect(await titles(page)).toEqual(['Everyday conversations']);
+    expect(await titles(page)).toEqual(['Travel English', 'Everyday conversations']);
   });
 
   test('classes of the week that fail keep the spinner; the next visit lists', async ({ page, learner }) => {

@@ -1,11 +1,12 @@
 // Below the providers: the push token, the platform's update verdict, and the navigation
 // container around the root navigator.
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { NavigationContainer } from '@react-navigation/native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { ErrorMessage } from '@/components/ErrorMessage';
+import { APP_BACKDROP_COLOR, APP_COLUMN_MAX_WIDTH } from '@/components/layout/column';
 import endpoints, { type AppInitReply } from '@/core/api/endpoints';
 import { useApi } from '@/core/api/useApi';
 import type { User } from '@/core/records';
@@ -92,19 +93,27 @@ export function RootApp() {
 
   return (
     <NavigationContainer linking={linking} ref={navigationRef} documentTitle={{ enabled: false }}>
-      <View style={[{ flex: 1, backgroundColor: 'white' }, safeAreaPadding(insets)]} testID="root-view">
-        {failedToken !== '' && failedToken === token ? (
-          // The start-up load failed: nothing of the signed-in app can show. Drawing the root
-          // navigator again starts a new load for the held token. The side space keeps a long
-          // text off the screen's edges.
-          <View style={{ flex: 1, paddingHorizontal: 24 }}>
-            <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
-            <ScreenDrawn />
-          </View>
-        ) : (
-          <Navigation />
-        )}
+      <View style={styles.window}>
+        <View style={[styles.column, safeAreaPadding(insets)]} testID="root-view">
+          {failedToken !== '' && failedToken === token ? (
+            // The start-up load failed: nothing of the signed-in app can show. Drawing the root
+            // navigator again starts a new load for the held token. The side space keeps a long
+            // text off the screen's edges.
+            <View style={{ flex: 1, paddingHorizontal: 24 }}>
+              <ErrorMessage fullscreen pb={0} action={() => setFailedToken('')} />
+              <ScreenDrawn />
+            </View>
+          ) : (
+            <Navigation />
+          )}
+        </View>
       </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: APP_BACKDROP_COLOR },
+  // The phone-width column; on a phone it is the whole window.
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, alignSelf: 'center', backgroundColor: 'white', overflow: 'hidden' },
+});

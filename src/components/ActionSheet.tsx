@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, useWindowDimensions, type DimensionValue, type
 import { ModalBackdrop, useInertWhenClosed } from './ModalDialog';
 import { brandColors } from './theme/colors';
 import { radii } from './theme/metrics';
+import { APP_COLUMN_MAX_WIDTH } from './layout/column';
 
 export type ActionSheetProps = {
   isOpen: boolean;
@@ -46,6 +47,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii['3xl'],
     paddingTop: 16,
     width: '100%',
+    // Within the app's column on a wide window.
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
   },
   handle: {
     alignSelf: 'center',

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CachedImage } from '@/platform/CachedImage';
+import { CachedImage, pictureAddress } from '@/platform/CachedImage';
 import { Text } from './Text';
 import { resolveColor } from './theme/colors';
 import type { FontSizeToken } from './theme/fonts';
@@ -25,6 +24,16 @@ export function getInitials(name: unknown): string {
     .join('');
 }
 
+/**
+ * The picture of a person that the platform sends, when there is one to load: its stand-in
+ * picture for people without one ("…/default.png") counts as none, and so does any address
+ * that is no http(s) address.
+ */
+export function personPicture(uri: unknown): string | undefined {
+  const address = pictureAddress(uri);
+  return address !== null && !new URL(address).pathname.endsWith('default.png') ? address : undefined;
+}
+
 export type AvatarProps = {
   uri?: string | null;
   name?: string;
@@ -33,29 +42,35 @@ export type AvatarProps = {
   cache?: string;
 };
 
-/** A circle with the initials of a name; the picture, when there is one, lies over them. */
-export function Avatar({ uri, name = '', size = 'sm', priority = 'normal', cache = 'immutable' }: AvatarProps) {
-  const dims = SIZES[size] ?? SIZES.sm;
-  const [failed, setFailed] = useState<string | null>(null);
-  const circle = { width: dims.px, height: dims.px, borderRadius: dims.px / 2 };
+type CircleProps = Omit<AvatarProps, 'size'> & { px: number; textSize: FontSizeToken };
+
+/** The circle of initials with the picture over it, at any diameter (row cards use 48 px). */
+export function AvatarCircle({ uri, name = '', px, textSize, priority = 'normal', cache = 'immutable' }: CircleProps) {
+  const circle = { width: px, height: px, borderRadius: px / 2 };
+  const picture = personPicture(uri);
   return (
     <View testID="avatar" style={[styles.circle, circle, { backgroundColor: resolveColor('brand.indigo') }]}>
-      <Text color="white" fontSize={dims.text} bold textAlign="center">
+      <Text color="white" fontSize={textSize} bold textAlign="center">
         {getInitials(name)}
       </Text>
-      {uri && failed !== uri ? (
+      {picture ? (
         <CachedImage
-          uri={uri}
+          uri={picture}
           priority={priority}
           cache={cache}
           resizeMode="cover"
           accessibilityLabel={name}
-          onError={() => setFailed(uri)}
           style={[StyleSheet.absoluteFill, circle]}
         />
       ) : null}
     </View>
   );
+}
+
+/** A circle with the initials of a name; the picture, when there is one, lies over them. */
+export function Avatar({ size = 'sm', ...props }: AvatarProps) {
+  const dims = SIZES[size] ?? SIZES.sm;
+  return <AvatarCircle {...props} px={dims.px} textSize={dims.text} />;
 }
 
 const styles = StyleSheet.create({

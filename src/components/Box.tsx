@@ -3,7 +3,7 @@ import { Pressable as RNPressable, View, type PressableProps as RNPressableProps
 import { boxVariants, isBoxVariant, type BoxVariant } from './theme/variants';
 import { useKitConfig } from './theme/ThemeProvider';
 import { resolveSpace } from './theme/metrics';
-import { splitBoxProps, type BoxStyleProps } from './styleProps';
+import { resolveStyleColors, splitBoxProps, type BoxStyleProps } from './styleProps';
 
 export type BoxProps = ViewProps &
   BoxStyleProps & {
@@ -18,7 +18,7 @@ export function Box(props: BoxProps) {
   const [propStyle, { variant, style, children, ...rest }] = splitBoxProps(props);
   const { dependencies } = useKitConfig();
   const look = isBoxVariant(variant) ? boxVariants[variant] : undefined;
-  const merged = [...(look?.style ?? []), propStyle, style];
+  const merged = [...(look?.style ?? []), propStyle, resolveStyleColors(style)];
   if (look?.gradient) {
     const Gradient = dependencies['linear-gradient'];
     return (
@@ -76,7 +76,7 @@ export function Pressable(props: PressableProps) {
     <RNPressable
       // A `role` of the caller names the area on its own.
       accessibilityRole={accessibilityRole ?? (rest.role ? undefined : 'button')}
-      style={({ pressed }) => [propStyle, style, pressed ? pressedStyle : null]}
+      style={({ pressed }) => [propStyle, resolveStyleColors(style), pressed ? resolveStyleColors(pressedStyle) : null]}
       {...rest}
     >
       {children}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Text as RNText, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 import { Pressable, type PressableProps } from './Box';
 import { buttonDisabled, buttonSizes, buttonVariants, isButtonVariant, type ButtonSize, type ButtonVariant } from './theme/variants';
 import { useText, type TextSource } from './useText';
+import { resolveStyleColors } from './styleProps';
 
 export type ButtonProps = Omit<PressableProps, 'children' | 'disabled'> &
   TextSource & {
@@ -52,8 +53,8 @@ export function Button({
       accessibilityRole="button"
       disabled={off || busy}
       accessibilityState={{ ...accessibilityState, disabled: off || busy, busy }}
-      style={[...look.container, ...sized.container, style as ViewStyle, ...(off ? buttonDisabled : [])]}
-      pressedStyle={[...look.pressed, pressedStyle as ViewStyle]}
+      style={[...look.container, ...sized.container, resolveStyleColors(style), ...(off ? buttonDisabled : [])]}
+      pressedStyle={[...look.pressed, resolveStyleColors(pressedStyle)]}
       {...rest}
     >
       {busy ? (
@@ -64,7 +65,7 @@ export function Button({
           {typeof content === 'string' || typeof content === 'number' ? (
             <RNText
               numberOfLines={1}
-              style={[...look.text, ...sized.text, leftIcon ? { marginLeft: 6 } : null, rightIcon ? { marginRight: 6 } : null, textStyle]}
+              style={[...look.text, ...sized.text, leftIcon ? { marginLeft: 6 } : null, rightIcon ? { marginRight: 6 } : null, resolveStyleColors(textStyle)]}
             >
               {content}
             </RNText>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Icon } from './icons/Icon';
 import { Text } from './Text';
 import { brandColors } from './theme/colors';
+import { resolveStyleColors } from './styleProps';
 
 const SCHEMES = { blue: brandColors.brand.blue, indigo: brandColors.brand.indigo } as const;
 
@@ -44,7 +45,7 @@ export function Checkbox({
       disabled={isDisabled}
       testID={testID}
       onPress={() => onChange?.(!isChecked)}
-      style={[styles.row, { alignItems }, isDisabled ? styles.disabled : null, style]}
+      style={[styles.row, { alignItems }, isDisabled ? styles.disabled : null, resolveStyleColors(style)]}
     >
       <View
         style={[

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { inputVariants, isInputVariant, type InputVariant } from './theme/variants';
 import { useText } from './useText';
+import { resolveStyleColors } from './styleProps';
 
 export type InputProps = Omit<TextInputProps, 'style' | 'editable' | 'secureTextEntry'> & {
   variant?: InputVariant | (string & {});
@@ -53,7 +54,7 @@ export function Input({
         focused ? look.focused : null,
         isInvalid ? look.invalid : null,
         isDisabled ? look.disabled : null,
-        style,
+        resolveStyleColors(style),
       ]}
     >
       {InputLeftElement}
@@ -75,7 +76,7 @@ export function Input({
           setFocused(false);
           onBlur?.(e);
         }}
-        style={[...look.text, noBrowserOutline, inputStyle]}
+        style={[...look.text, noBrowserOutline, resolveStyleColors(inputStyle)]}
         {...rest}
       />
       {InputRightElement}

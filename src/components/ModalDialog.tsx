@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { radii } from './theme/metrics';
+import { APP_COLUMN_MAX_WIDTH } from './layout/column';
 
 export type ModalDialogProps = {
   isOpen: boolean;
@@ -58,5 +59,6 @@ export function ModalDialog({ isOpen, onClose, closeOnOverlayClick = true, acces
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#00000066' },
-  box: { width: '100%', maxHeight: '90%', backgroundColor: 'white', borderRadius: radii.lg, overflow: 'hidden' },
+  // Within the app's column on a wide window.
+  box: { width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH - 32, maxHeight: '90%', backgroundColor: 'white', borderRadius: radii.lg, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text as RNText, type StyleProp, type V
 import { ActionSheet } from './ActionSheet';
 import { Icon } from './icons/Icon';
 import { brandColors } from './theme/colors';
+import { resolveStyleColors } from './styleProps';
 import { fontStyle, fontSizes } from './theme/fonts';
 import { inputVariants, isInputVariant, type InputVariant } from './theme/variants';
 import { currentState } from './a11yState';
@@ -73,7 +74,7 @@ export function Select({
         disabled={isDisabled}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={[...look.field, isInvalid ? look.invalid : null, isDisabled ? look.disabled : null, style]}
+        style={[...look.field, isInvalid ? look.invalid : null, isDisabled ? look.disabled : null, resolveStyleColors(style)]}
       >
         {InputLeftElement}
         {/* Drawn text, not an input's placeholder: darker than the placeholder grey, to be read on the field. */}

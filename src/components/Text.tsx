@@ -4,7 +4,7 @@ import { isTextVariant, textVariants, type TextVariant } from './theme/variants'
 import { fontStyle, resolveFontSize, type FontSizeToken } from './theme/fonts';
 import { useTheme } from './theme/ThemeProvider';
 import { resolveColor } from './theme/colors';
-import { splitBoxProps, splitTextProps, type BoxStyleProps, type TextStyleProps } from './styleProps';
+import { resolveStyleColors, splitBoxProps, splitTextProps, type BoxStyleProps, type TextStyleProps } from './styleProps';
 import { useText, type TextSource } from './useText';
 
 export type TextProps = Omit<RNTextProps, 'style'> &
@@ -31,7 +31,7 @@ export function Text(props: TextProps) {
         ...look,
         boxStyle,
         textStyle,
-        style,
+        resolveStyleColors(style),
       ]}
       {...rest}
     >

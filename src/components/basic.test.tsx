@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text as RNText } from 'react-native';
 import '@/texts';
-import { Avatar, getInitials } from './Avatar';
+import { Avatar, getInitials, personPicture } from './Avatar';
 import { Collapsible } from './Collapsible';
 import { Dialog } from './Dialog';
 import { ErrorMessage as Error } from './ErrorMessage';
@@ -33,6 +33,27 @@ describe('Avatar', () => {
     expect(css(circle).backgroundColor).toBe('rgb(35, 8, 90)');
     expect(circle.textContent).toBe('');
   });
+
+  it.each([
+    ['https://media.example/teachers/12.jpg', 'https://media.example/teachers/12.jpg'],
+    ['https://media.example/teachers/default.png', undefined],
+    ['https://media.example/teachers/default.png?v=3', undefined],
+    ['https://media.example/default.png/12.jpg', 'https://media.example/default.png/12.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('a person\'s picture %j -> %j', (uri, shown) => {
+    expect(personPicture(uri)).toBe(shown);
+  });
+
+  it.each([['https://media.example/teachers/default.png'], ['javascript:alert(1)'], ['']])(
+    'draws the initials alone for the picture %j',
+    (uri) => {
+      render(<Avatar name="Lucia Ferrer" uri={uri} />);
+      expect(screen.getByText('LF')).toBeTruthy();
+      expect(screen.getByTestId('avatar').querySelector('img')).toBeNull();
+    },
+  );
 
   it('keeps the initials, in the size\'s text size, under the picture', () => {
     render(<Avatar size="md" name="Not Assigned" uri="https://example.test/a.png" />);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderInApp } from '@/testSupport/render';
-import { Text as RNText } from 'react-native';
+import { Text as RNText, type StyleProp, type ViewStyle } from 'react-native';
 import { ActionSheet } from './ActionSheet';
 import { Box, Column, Pressable, Row } from './Box';
 import { Button } from './Button';
@@ -14,6 +14,7 @@ import { Spinner } from './Spinner';
 import { Switch } from './Switch';
 import { Text } from './Text';
 import { Appear, Collapse } from './Transitions';
+import { resolveStyleColors } from './styleProps';
 
 /** Ends the browser's CSS animations of modals (jsdom never plays them). */
 function finishModalAnimations() {
@@ -88,6 +89,42 @@ describe('Box and Text', () => {
     );
     fireEvent.click(screen.getByText('tap'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('palette tokens in a caller\'s style', () => {
+  // The renderer drops a colour it cannot read, so a token name left in a style draws the
+  // element in the browser's default colour (black text, no border) without a word.
+  it.each([
+    ['a record', { borderColor: 'brand.red', color: 'brand.gray.dark' }, { borderColor: '#CC0100', color: '#54555B' }],
+    ['kit words and plain values', { color: 'white', backgroundColor: '#123456' }, { color: 'white', backgroundColor: '#123456' }],
+    ['every colour key', { shadowColor: 'brand.indigo', borderBottomColor: 'brand.cyan', textDecorationColor: 'brand.blue' }, { shadowColor: '#23085A', borderBottomColor: '#00DCFF', textDecorationColor: '#005CB9' }],
+    ['keys that are no colour', { fontFamily: 'brand.red', width: 4 }, { fontFamily: 'brand.red', width: 4 }],
+  ])('%s', (_what, style, resolved) => {
+    expect(resolveStyleColors(style)).toEqual(resolved);
+  });
+
+  it('reaches into nested lists and leaves token-free styles as they were', () => {
+    const plain: StyleProp<ViewStyle> = [{ width: 4 }, null, [{ backgroundColor: '#000000' }]];
+    expect(resolveStyleColors(plain)).toBe(plain);
+    const tokens: StyleProp<ViewStyle> = [{ width: 4 }, false, [{ backgroundColor: 'brand.red' }]];
+    expect(resolveStyleColors(tokens)).toEqual([{ width: 4 }, false, [{ backgroundColor: '#CC0100' }]]);
+  });
+
+  it.each([
+    ['Box', () => <Box testID="el" style={{ borderWidth: 1, borderColor: 'brand.red', backgroundColor: 'brand.cyan-translucent' }} />, 'el'],
+    ['Pressable', () => <Pressable testID="el" accessibilityLabel="p" style={{ borderWidth: 1, borderColor: 'brand.red' }} />, 'el'],
+    ['Text', () => <Text style={{ color: 'brand.red' }}>Label</Text>, 'Label'],
+    ['Checkbox', () => <Checkbox testID="el" isChecked={false} accessibilityLabel="c" style={{ borderWidth: 1, borderColor: 'brand.red' }} />, 'el'],
+    ['Button', () => <Button text="Label" variant="outline-primary" testID="el" style={{ borderColor: 'brand.red' }} textStyle={{ color: 'brand.red' }} />, 'el'],
+  ])('%s draws them as the palette\'s colours', (_name, draw, target) => {
+    renderInApp(draw());
+    const el = target === 'el' ? screen.getByTestId('el') : screen.getByText(target);
+    expect(el.getAttribute('style') ?? '').not.toMatch(/brand\./);
+    const look = css(el);
+    if (target === 'el') expect(look.borderTopColor).toBe('rgb(204, 1, 0)');
+    else expect(look.color).toBe('rgb(204, 1, 0)');
+    if (_name === 'Button') expect(css(screen.getByText('Label')).color).toBe('rgb(204, 1, 0)');
   });
 });
 

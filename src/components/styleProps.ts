@@ -1,4 +1,4 @@
-import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
+import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { resolveColor, type ColorValue } from './theme/colors';
 import { fontStyle, resolveFontSize, resolveFontWeight, type FontSizeToken, type FontWeightToken } from './theme/fonts';
 import { resolveRadius, resolveShadow, resolveSpace, type RadiusToken, type ShadowToken, type SpaceValue } from './theme/metrics';
@@ -199,4 +199,37 @@ export function splitTextProps<P extends TextStyleProps>(props: P): [TextStyle, 
   const rest: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(props)) if (!TEXT_KEYS.has(key)) rest[key] = value;
   return [textStyle(props), rest as Omit<P, keyof TextStyleProps>];
+}
+
+const COLOR_KEY = /(^c|C)olor$/;
+
+function resolveRecordColors(style: Record<string, unknown>): Record<string, unknown> {
+  let resolved: Record<string, unknown> | undefined;
+  for (const [key, value] of Object.entries(style)) {
+    if (!COLOR_KEY.test(key) || typeof value !== 'string') continue;
+    const color = resolveColor(value);
+    if (color === value) continue;
+    resolved ??= { ...style };
+    resolved[key] = color;
+  }
+  return resolved ?? style;
+}
+
+/**
+ * A caller's style with every palette token under a colour key ("brand.red" as `borderColor`)
+ * turned into its value: the renderer takes only real colours and silently drops a token name.
+ * Styles without tokens come back as they were.
+ */
+export function resolveStyleColors<S>(style: StyleProp<S>): StyleProp<S> {
+  if (Array.isArray(style)) {
+    let changed = false;
+    const list = (style as readonly unknown[]).map((part) => {
+      const next = resolveStyleColors(part as StyleProp<S>);
+      changed ||= next !== part;
+      return next;
+    });
+    return (changed ? list : style) as StyleProp<S>;
+  }
+  if (style === null || typeof style !== 'object') return style;
+  return resolveRecordColors(style as Record<string, unknown>) as StyleProp<S>;
 }

@@ -2,6 +2,7 @@
 // and the options of the calendar's filter bar. All pure; the clock is read where said.
 import moment from 'moment-timezone';
 import { now as clockNow } from '@/core/clock';
+import { displayText } from '@/core/utils/text';
 import { calendarFormat, timeFormat } from '@/core/constants';
 import { ownEntry, toNumber } from './compare';
 
@@ -273,9 +274,7 @@ function entries(list: unknown): Record<string, unknown>[] {
   return Array.isArray(list) ? list.filter((e: Entry): e is Record<string, unknown> => !!e && typeof e === 'object') : [];
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = displayText;
 
 function codeAndName(entry: Record<string, unknown>): string {
   return entry.code && entry.name ? `${text(entry.code)} - ${text(entry.name)}` : '';

@@ -394,6 +394,20 @@ describe('classroom-course brand', () => {
     expect(ids(hideFull)).toEqual([]);
   });
 
+  it.each([
+    ['an active booking', [{ status: 0 }], true],
+    ['an active booking already attended', [{ status: '0', attendant: 3 }], true],
+    ['only a cancelled booking', [{ status: 1 }], false],
+    ['no booking', [], false],
+  ])('with full classes hidden, a full class with %s stays: %s', (_name, bookings, kept) => {
+    const now = setUp();
+    const full = lessonClass(start(), { stu: 6, max_student: '6' });
+    const list = bookings.map((b) => ({ ...b, id_lesson_time: full.id }));
+    const filters = { ...FILTERS, sd: moment.unix(now), showFullClasses: false };
+    const view = getNormalizedCalendar(breviStores([full], { bookings: list }), filters, undefined);
+    expect(ids(view)).toEqual(kept ? [full.id] : []);
+  });
+
   it('tags a copy of the theme by product type and category; "Activity" by its theme type', () => {
     const now = setUp();
     const s = breviStores([lessonClass(start()), lessonClass(start(), { id: 902 })]);

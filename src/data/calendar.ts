@@ -30,6 +30,7 @@ import {
   isFinished,
 } from '@/core/utils/classes';
 import { sameInt, toInt } from '@/core/ids';
+import { displayText } from '@/core/utils/text';
 import moment from 'moment-timezone';
 import type { ClassStatus, TextLookup } from './bookingRules';
 import { asList, asRecord, byNumber, isNoneOrZero, looseEq, toNumber } from './compare';
@@ -121,7 +122,8 @@ const NIGHT_SLOT = 4;
 
 export function formatAddress(centre: Centre): string {
   return [centre.address1, centre.address2, centre.address3]
-    .filter((line) => line !== undefined && line !== null && String(line).trim() !== '')
+    .map(displayText)
+    .filter((line) => line.trim() !== '')
     .join(', ');
 }
 
@@ -428,7 +430,10 @@ export function getNormalizedCalendar(
       } else if (!(minHour <= hour && hour < maxHour)) return true;
     }
     if (onlyFavourites && !favourites.has(toInt(c.id_teacher))) return true;
-    if (classroom && f.showFullClasses === false && toInt(c.stu) >= toInt(c.max_student)) return true;
+    // A full class the learner holds a seat in stays in sight.
+    if (classroom && f.showFullClasses === false && toInt(c.stu) >= toInt(c.max_student) && !bookingsOf(c, isF2FLesson(c)).some(isActive)) {
+      return true;
+    }
     return false;
   };
 

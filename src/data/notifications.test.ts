@@ -151,6 +151,18 @@ describe('subtitles with values', () => {
 
   it.each([
     ['11', { lcb: 12, expiry_date: '31/12/2026' }, 'Your account has been updated.\nCredit balance: 12\nExpiry date: 31/12/2026'],
+    // A date sent as a server's date record is read as its date; a record that is no date shows nothing.
+    [
+      '11',
+      { lcb: 12, expiry_date: { date: '2026-12-31 00:00:00.000000', timezone_type: 3, timezone: 'UTC' } },
+      'Your account has been updated.\nCredit balance: 12\nExpiry date: 2026-12-31 00:00:00.000000',
+    ],
+    ['11', { lcb: { amount: 12 }, expiry_date: ['31/12/2026'] }, 'Your account has been updated.\nCredit balance: \nExpiry date: '],
+    [
+      '2',
+      { lt: { en: 'Small talk' }, teacherDisplayName: { name: 'Ana' }, ts: 0 },
+      'Lesson: <br/>\n    Date & time: 01 Jan 1970 01:00<br/>\n    Teacher: ',
+    ],
     ['13', { c: 2, tel: '900 100 200' }, 'You have only 2 lesson credits left. To purchase more lesson credits please contact our Customer Service Centre.'],
     ['14', {}, 'Your Tavimo account will expire on . Please contact our Customer Service Centre to extend your course.'],
     ['16', { id_level: 4 }, 'Your level has been changed to . Please log in to see the new selection of classes.'],
@@ -161,7 +173,7 @@ describe('subtitles with values', () => {
     ],
     ['6', { teacherDisplayName: 'Ana P.', idProductType: 3 }, "Ana P. has posted your  assessment results, tap here to see how well you've done."],
   ])('type %s with %j', (type, data, subtitle) => {
-    expect(one(notice(type, data)).subtitle).toBe(subtitle);
+    expect(one(notice(type, data as NotificationData)).subtitle).toBe(subtitle);
   });
 
   it('texts delivered by the platform get the telephone number too', () => {

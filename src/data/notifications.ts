@@ -4,7 +4,7 @@
 import moment from 'moment-timezone';
 import { is121Theme, isMiniLessonTheme, isSyllabusLesson } from '@/core/predicates';
 import type { Id, User } from '@/core/records';
-import { log } from '@/core/utils/text';
+import { displayText, log } from '@/core/utils/text';
 import { asList, asRecord, ownEntry, toNumber } from './compare';
 
 /** The web-text lookup of the current membership (`tw`). */
@@ -172,10 +172,7 @@ const LINE_BREAK = '<br/>\n    ';
 
 const blockKey = (name: string, part: 'title' | 'subtitle') => `notification.block.${name}.${part}`;
 
-/** A data value as text; absent values are empty. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = displayText;
 
 function zoneOf(user: User | undefined): string | undefined {
   const zone = user?.timezone;
@@ -206,24 +203,40 @@ interface NoticeContext {
   productTypes: readonly NoticeProductType[];
 }
 
-function namedValues(data: NotificationData, context: NoticeContext): Record<NamedValue, string> {
-  // An absent or unreadable class start reads as unix second 0.
+/** One named value of a notice's texts; each is worked out only when a text asks for it. */
+function namedValue(name: NamedValue, data: NotificationData, context: NoticeContext): string {
+  switch (name) {
+    case 'time':
+      return formatUnix(classStart(data), context.zone, 'HH:mm');
+    case 'dateTime':
+      return formatUnix(classStart(data), context.zone, 'DD MMM YYYY HH:mm');
+    case 'teacher':
+      return text(data.teacherDisplayName);
+    case 'lessonTitle':
+      return text(data.lt ?? data.lessonTitle);
+    case 'balance':
+      return text(data.lcb);
+    case 'expiry':
+      return text(data.expiry_date);
+    case 'credit':
+      return text(data.c);
+    case 'remainCredit':
+      return text(data.rc);
+    case 'tel':
+      return text(data.tel);
+    case 'today':
+      return text(data.today);
+    case 'mcrDate':
+      return text(data.mcr_date);
+    case 'lv':
+      return nameById(context.levels, data.id_level, 'name');
+  }
+}
+
+/** The class start; an absent or unreadable one reads as unix second 0. */
+function classStart(data: NotificationData): number {
   const ts = toNumber(data.ts);
-  const start = Number.isFinite(ts) ? ts : 0;
-  return {
-    time: formatUnix(start, context.zone, 'HH:mm'),
-    dateTime: formatUnix(start, context.zone, 'DD MMM YYYY HH:mm'),
-    teacher: text(data.teacherDisplayName),
-    lessonTitle: text(data.lt ?? data.lessonTitle),
-    balance: text(data.lcb),
-    expiry: text(data.expiry_date),
-    credit: text(data.c),
-    remainCredit: text(data.rc),
-    tel: text(data.tel),
-    today: text(data.today),
-    mcrDate: text(data.mcr_date),
-    lv: nameById(context.levels, data.id_level, 'name'),
-  };
+  return Number.isFinite(ts) ? ts : 0;
 }
 
 function skillName(data: NotificationData, context: NoticeContext): string {
@@ -235,15 +248,14 @@ function skillName(data: NotificationData, context: NoticeContext): string {
 /** The class lines of booking, cancellation and class-change notices. */
 export function classDetailFormat(code: string, data: NotificationData, context: NoticeContext): string {
   const { tw } = context;
-  const values = namedValues(data, context);
   let first = tw(String(data.id_service) === CLUB_SERVICE ? 'common.activity' : 'common.lesson');
   if (code === LESSON_CHANGE) first = `${tw('common.new')} ${first.toLowerCase()}`;
   let teacherLabel = tw('common.teacher');
   if (code === TEACHER_CHANGE) teacherLabel = `${tw('common.new')} ${teacherLabel.toLowerCase()}`;
   let lines =
-    `${first}: ${values.lessonTitle}${LINE_BREAK}` +
-    `${tw('common.dateTime')}: ${values.dateTime}${LINE_BREAK}` +
-    `${teacherLabel}: ${values.teacher}`;
+    `${first}: ${namedValue('lessonTitle', data, context)}${LINE_BREAK}` +
+    `${tw('common.dateTime')}: ${namedValue('dateTime', data, context)}${LINE_BREAK}` +
+    `${teacherLabel}: ${namedValue('teacher', data, context)}`;
   if (code === ATTENDANCE_UPDATED) {
     // Only the text codes: an attendance sent as a number has no word.
     const word = typeof data.attendance === 'string' ? ownEntry(ATTENDANCE_WORDS, data.attendance) : undefined;
@@ -319,10 +331,9 @@ export function notificationParser(
       break;
     case 'named': {
       title = tw(blockKey(entry.name, 'title'));
-      const values = namedValues(data, context);
       subtitle = tw(
         blockKey(entry.name, 'subtitle'),
-        Object.fromEntries((entry.values ?? []).map((name) => [name, values[name]])),
+        Object.fromEntries((entry.values ?? []).map((name) => [name, namedValue(name, data, context)])),
       );
       break;
     }

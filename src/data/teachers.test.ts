@@ -160,6 +160,18 @@ describe('getNormalizedTeachers', () => {
     ]);
   });
 
+  it.each([
+    ['a record as the name', { name: { first: 'Zoe' }, surname: 'Park' }, 'Park'],
+    ['a record as the surname', { name: 'Zoe', surname: { text: 'Park' } }, 'Zoe'],
+    ['lists and true as both', { name: ['Zoe'], surname: true }, ''],
+    ['a number as the surname', { name: 'Zoe', surname: 7 }, 'Zoe 7'],
+  ])('shows no "[object Object]" for %s', (_case, names, shown) => {
+    // The platform's reply, with the odd field types it may carry.
+    const teachers = [{ id: 9, image: 'z', centre_id: 2, ...names }] as never;
+    expect(getNormalizedTeachers({ teachers }, true).teachers[0].name).toBe(shown);
+    expect(getNormalizedTeachers({ teachers, myFavoriteTeachers: [{ id_teacher: 9 }] }, false).teachers[0].name).toBe(shown);
+  });
+
   it.each([[null], [{}], [{ teachers: null, myFavoriteTeachers: [null] }]])('takes %j without throwing', (input) => {
     const s = input as Parameters<typeof getNormalizedTeachers>[0];
     expect(getNormalizedTeachers(s, false).teachers).toEqual([]);

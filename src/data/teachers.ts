@@ -4,7 +4,7 @@ import { can } from '@/core/gates';
 import { is121Lesson, type BookingData, type BookingEntry, type FavoriteTeacher, type TeacherSearchEntry, type UserProgress } from '@/core/predicates';
 import type { Id, MembershipCode, Theme, User } from '@/core/records';
 import { isFinished, sortGMT } from '@/core/utils/classes';
-import { transpileHTML } from '@/core/utils/text';
+import { displayText, transpileHTML } from '@/core/utils/text';
 import { toInt } from '@/core/ids';
 import type { ClassStatus } from './bookingRules';
 import type { Centre, LessonRecord } from './calendar';
@@ -78,7 +78,7 @@ export interface CentrePickerEntry {
 }
 
 function fullName(record: { name?: unknown; surname?: unknown }): string {
-  return [record.name, record.surname].filter((part) => part !== undefined && part !== null && part !== '').join(' ');
+  return [displayText(record.name), displayText(record.surname)].filter((part) => part !== '').join(' ');
 }
 
 function own<T>(record: Record<string, T> | undefined, key: unknown): T | undefined {
@@ -174,9 +174,9 @@ export function getNormalizedTeachers(
 export function parseCentresToOptions(centres: unknown, clusters: unknown): CentrePickerEntry[] {
   const fromCentres = asList<Centre>(centres)
     .filter((centre) => asRecord(centre))
-    .map((centre) => ({ id: centre.id, title: String(centre.name ?? ''), isCluster: false }));
+    .map((centre) => ({ id: centre.id, title: displayText(centre.name), isCluster: false }));
   const fromClusters = asList<Cluster>(clusters)
     .filter((cluster) => asRecord(cluster))
-    .map((cluster) => ({ id: cluster.id, title: `All centres of ${String(cluster.name ?? '')}`, isCluster: true }));
+    .map((cluster) => ({ id: cluster.id, title: `All centres of ${displayText(cluster.name)}`, isCluster: true }));
   return [...fromCentres, ...fromClusters];
 }

@@ -41,7 +41,9 @@ export const deepLinkConfig = {
               [R.THEMES_LIST_SCREEN]: 'themes',
               [R.THEME_DETAIL_SCREEN]: 'theme/:themeId',
               [R.THEME_DETAIL_SCREEN_SELF]: 'theme/:themeId/self',
-              [R.LESSON_BOOKING_SCREEN]: 'themes/classes',
+              // The lesson's calendar and an activity carry their theme, so that a reload
+              // without what was passed in memory still knows where it belongs.
+              [R.LESSON_BOOKING_SCREEN]: 'theme/:themeId/classes',
               [R.ACTIVITY_SCREEN]: 'themes/activity',
             },
           },
@@ -52,7 +54,7 @@ export const deepLinkConfig = {
             screens: {
               [R.TEACHERS_LIST_SCREEN]: 'teachers',
               [R.TEACHER_DETAIL_SCREEN]: 'teacher/:teacherId',
-              [R.TEACHER_BOOKING_SCREEN]: 'teachers/classes',
+              [R.TEACHER_BOOKING_SCREEN]: 'teacher/:teacherId/classes',
             },
           },
           [R.NOTIFICATIONS_STACK]: {

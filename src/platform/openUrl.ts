@@ -2,17 +2,9 @@
 // (in the browser, react-native-web opens them in a new tab with noopener).
 import { Linking } from 'react-native';
 import { log } from './log';
+import { safeWebUrl } from './webAddress';
 
-/** The address when it is an absolute http(s) address, else null. */
-export function safeWebUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
+export { safeWebUrl };
 
 /** Opens an http(s) address in the system browser; resolves false when refused or failed. */
 export async function openUrl(url: unknown): Promise<boolean> {

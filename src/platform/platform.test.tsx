@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { CachedImage } from './CachedImage';
+import { CachedImage, pictureAddress } from './CachedImage';
 import { LinearGradient } from './LinearGradient';
 import { ProgressRing } from './ProgressRing';
 import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
@@ -128,6 +128,62 @@ describe('LinearGradient and CachedImage', () => {
   it('draws a gradient background in the browser', () => {
     render(<LinearGradient testID="g" colors={['#FFFFFF', '#000000']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} />);
     expect(screen.getByTestId('g').style.backgroundImage).toMatch(/^linear-gradient\(90deg, /);
+  });
+
+  it.each([
+    ['https://media.example/t/12.jpg', 'https://media.example/t/12.jpg'],
+    [' http://127.0.0.1:4010/media/a.svg ', 'http://127.0.0.1:4010/media/a.svg'],
+    ['javascript:alert(1)', null],
+    [' JAVASCRIPT:alert(1)', null],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', null],
+    ['blob:https://media.example/1', null],
+    ['//media.example/t/12.jpg', null],
+    ['teachers/12.jpg', null],
+    ['', null],
+    [null, null],
+    [{ url: 'https://media.example/x.png' }, null],
+  ])('picture address %j -> %j', (uri, expected) => {
+    expect(pictureAddress(uri)).toBe(expected);
+  });
+
+  it.each([['javascript:alert(1)'], ['data:image/png;base64,AAAA'], ['']])(
+    'hands no address %j to the image loader and draws the fallback',
+    (uri) => {
+      const created = vi.spyOn(window, 'Image');
+      render(<CachedImage uri={uri} testID="img" fallback={<Text>no picture</Text>} />);
+      expect(screen.queryByTestId('img')).toBeNull();
+      expect(screen.getByText('no picture')).toBeTruthy();
+      expect(created).not.toHaveBeenCalled();
+      created.mockRestore();
+    },
+  );
+
+  it('draws the fallback once the picture fails to load, and tries a new address again', async () => {
+    // The browser's image loader, failing every load as a 404 would.
+    const RealImage = window.Image;
+    class FailingImage {
+      onerror: (() => void) | null = null;
+      onload: (() => void) | null = null;
+      set src(_value: string) {
+        setTimeout(() => this.onerror?.(), 0);
+      }
+    }
+    window.Image = FailingImage as unknown as typeof Image;
+    try {
+      const onError = vi.fn();
+      const { rerender } = render(
+        <CachedImage uri="https://media.example/gone.png" testID="img" onError={onError} fallback={<Text>no picture</Text>} />,
+      );
+      expect(screen.getByTestId('img')).toBeTruthy();
+      await act(() => new Promise((done) => setTimeout(done, 10)));
+      expect(screen.queryByTestId('img')).toBeNull();
+      expect(screen.getByText('no picture')).toBeTruthy();
+      expect(onError).toHaveBeenCalledTimes(1);
+      rerender(<CachedImage uri="https://media.example/other.png" testID="img" fallback={<Text>no picture</Text>} />);
+      expect(screen.getByTestId('img')).toBeTruthy();
+    } finally {
+      window.Image = RealImage;
+    }
   });
 
   it('draws a picture only when it has an address', () => {

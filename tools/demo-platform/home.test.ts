@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './data/learners';
+import { playlistFor } from './data/library';
 import { startDemoPlatform, type DemoPlatform } from './server';
 
 let platform: DemoPlatform;
@@ -38,16 +39,20 @@ describe('home actions', () => {
   it('answers the credit history and the playlist of the membership', async () => {
     const token = await signIn('olga.orvex@tavimo.test');
     const history = await send('nui_profile_get_credit_history', { membershipID: '0' }, token);
-    expect(history).toMatchObject({ status: 'ok', data: { remainingCreditsInfo: { remainingCredits: expect.any(Number) } } });
+    // The balance the user record holds, as the profile shows it.
+    const user = (await send('nui_user', {}, token)) as Body;
+    expect(history).toMatchObject({ status: 'ok', data: { remainingCreditsInfo: { remainingCredits: Number(user.credits) } } });
     const orx = (await send('nui_get_content_playlist_data', { currentUserMembership: 'ORX' }, token)).data as Body[];
     const krb = (await send('nui_get_content_playlist_data', { currentUserMembership: 'KRB' }, token)).data as Body[];
     expect(orx.map((item) => item.id)).toEqual([701, 702, 703, 704, 705]);
     expect(krb.map((item) => item.id)).toEqual([701, 702, 703, 704]);
-    // Every address is the platform's own; one comes without its scheme, one type as text.
-    const origin = platform.url.replace(/^http:/, '');
-    expect(krb.every((item) => String(item.url).replace(/^http:/, '').startsWith(`${origin}/`))).toBe(true);
-    expect(krb.filter((item) => String(item.url).startsWith('//')).map((item) => item.id)).toEqual([702]);
+    // Every address is the platform's own, whole on its plain-http origin (the app would play an
+    // address without its scheme on https); one type as text.
+    expect(krb.every((item) => String(item.url).startsWith(`${platform.url}/`))).toBe(true);
     expect(krb.map((item) => item.type)).toEqual([0, 4, '4', 2]);
+    // Served over https, one comes without its scheme.
+    const secure = playlistFor('https://demo.example/api', 'KRB');
+    expect(secure.filter((item) => String(item.url).startsWith('//demo.example/')).map((item) => item.id)).toEqual([702]);
   });
 
   it('checks the sign-in token', async () => {

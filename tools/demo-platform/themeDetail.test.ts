@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getConfigurationForBrand, setConfig } from '@/core/brand';
 import { setClock } from '@/core/clock';
 import { getNormalizedTheme, isGradeDone, isGradeStarted, type ThemeDetail, type ThemeDetailView, type ThemeLessonProgress } from '@/data/themeDetail';
+import { getDataProgressLesson } from '@/data/selfStudy';
 import { allThemes } from './data/themes';
 import { DEMO_PASSWORD } from './data/learners';
 import { startDemoPlatform, type DemoPlatform } from './server';
@@ -11,10 +12,10 @@ const NOW = 1_767_000_000;
 let platform: DemoPlatform;
 let token = '';
 
-async function send(action: string, fields: Record<string, string>) {
+async function send(action: string, fields: Record<string, string>, as = token) {
   const body = new FormData();
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await fetch(`${platform.baseUrl}?action=${action}&Authorization=${token}`, { method: 'POST', body });
+  const res = await fetch(`${platform.baseUrl}?action=${action}&Authorization=${as}`, { method: 'POST', body });
   return (await res.json()) as { status: string; reason: string; data: unknown };
 }
 
@@ -79,3 +80,34 @@ describe('a theme in depth', () => {
     expect(html).not.toContain('<b>');
   });
 });
+
+describe('one model of the learner', () => {
+  type Summary = { lessons: number[]; numClassesAttended: number; resources: { idLesson: number; numCompleted: number; numTotal: number }[] };
+
+  // The themes list and the home read the overall progress; a theme and its lessons read their own.
+  it.each([['kim.krb@tavimo.test'], ['maya.multi@tavimo.test'], ['paul.plv@tavimo.test'], ['wendy.woq@tavimo.test'], ['bruno.brevi@tavimo.test']])(
+    '%s: the overall progress and each theme\'s agree on lessons attended and exercises done',
+    async (email) => {
+      setClock(() => NOW);
+      setConfig(getConfigurationForBrand(email.includes('brevi') ? 'brevi' : 'tvm'));
+      const login = (await send('nui_login', { email, pw: DEMO_PASSWORD, fcm_token: '' })) as unknown as { token: string };
+      const overall = (await send('nui_user_progress', {}, login.token)).data as Record<string, Summary>;
+      const themes = Object.keys(overall).filter((key) => /^\d+$/.test(key));
+      expect(themes.length).toBeGreaterThan(0);
+      for (const id of themes) {
+        const theme = (await send('nui_theme', { id }, login.token)).data as ThemeDetail;
+        const userProgress = (await send('nui_user_progress_theme', { id }, login.token)).data as ThemeLessonProgress;
+        const view = getNormalizedTheme({ theme, userProgress, user: {}, calendar: {} }) as ThemeDetailView;
+        expect([id, view.lessonsDone]).toEqual([id, overall[id].lessons.length]);
+        expect(overall[id].numClassesAttended).toBe(overall[id].lessons.length);
+        for (const lesson of theme.lessons ?? []) {
+          const summary = overall[id].resources.find((r) => Number(r.idLesson) === Number(lesson.id));
+          const figures = getDataProgressLesson(theme, lesson, userProgress[String(lesson.id)] as never);
+          if (figures.exercisesDone === 0) continue;
+          expect([lesson.id, summary?.numCompleted, summary?.numTotal]).toEqual([lesson.id, figures.exercisesDone, figures.exercisesTotal]);
+        }
+      }
+    },
+  );
+});
+

@@ -32,6 +32,27 @@ describe('CardList', () => {
     expect(screen.getByTestId('cardlist-row').textContent).toBe('Level 3Theme 2');
   });
 
+  it.each([
+    ['a picture', 'https://media.example/anna.jpg', true],
+    ['the platform\'s stand-in picture', 'https://media.example/teachers/default.png', false],
+    ['no picture', '', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('a teacher with %s: the initials, and the picture only when loadable', (_what, image, drawn) => {
+    render(<CardList items={[row({ image, imageName: 'Anna Smith' })]} />);
+    const circle = screen.getByTestId('avatar');
+    expect(circle.textContent).toBe('AS');
+    expect(circle.style.width).toBe('48px');
+    expect(circle.querySelector('img') !== null).toBe(drawn);
+  });
+
+  it('a row without a person draws a loadable picture only, never an empty frame', () => {
+    const { container, rerender } = render(<CardList items={[row({ image: 'javascript:alert(1)' })]} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.queryByTestId('avatar')).toBeNull();
+    rerender(<CardList items={[row({ image: 'https://media.example/a.jpg' })]} />);
+    expect(container.querySelector('img')).not.toBeNull();
+  });
+
   it('draws a line under every row but the last', () => {
     render(<CardList items={[row({ id: 'a' }), row({ id: 'b' })]} lineColor="brand.cyan" />);
     const [first, last] = screen.getAllByTestId('cardlist-row');
@@ -106,6 +127,22 @@ describe('CardList', () => {
     rerender(<CardList virtualized items={[row({ id: 'x' }), row({ id: 'y', texts: { top: 'Tuesday' } })]} emptyComponent={<Text>No classes</Text>} />);
     expect(screen.queryByText('No classes')).toBeNull();
     expect(screen.getByText('Tuesday')).toBeTruthy();
+  });
+
+  it('virtualized with toItem, makes items only for the rows it draws', () => {
+    const entries = Array.from({ length: 5000 }, (_, i) => i + 1);
+    const toItem = vi.fn((n: number) => row({ id: String(n), texts: { top: `Class ${n}` } }));
+    render(<CardList virtualized items={entries} toItem={toItem} />);
+    expect(screen.getByText('Class 1')).toBeTruthy();
+    expect(screen.queryByText('Class 5000')).toBeNull();
+    expect(toItem.mock.calls.length).toBeLessThan(100);
+  });
+
+  it('the classroom brand reads the first entry made by toItem to label booked rows Manage', () => {
+    useBrand('brevi');
+    const booked = row({ button: { label: 'Booked', onPress: () => undefined } });
+    render(<CardList items={[booked, booked]} toItem={(entry) => entry} />);
+    expect(screen.getAllByRole('button', { name: 'Manage' })).toHaveLength(2);
   });
 
   it('shows server texts with markup as plain text and survives odd fields', () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Column, Row } from '../Box';
 import { Button } from '../Button';
@@ -7,6 +7,7 @@ import { Progress } from '../Progress';
 import { Text } from '../Text';
 import { Tag } from '../Tag';
 import { CachedImage } from '@/platform/CachedImage';
+import { AvatarCircle } from '../Avatar';
 import { resolveColor, type ColorValue } from '../theme';
 import type { TextStyleProps } from '../styleProps';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
@@ -19,6 +20,8 @@ type Lines = string | readonly string[];
 export interface CardListItem {
   id?: string | number;
   image?: string;
+  /** The person the picture shows: their initials stand in while it is missing or fails. */
+  imageName?: string;
   mark?: string;
   markColor?: ColorValue;
   textMarkColor?: ColorValue;
@@ -35,8 +38,13 @@ export interface CardListItem {
   };
 }
 
-export interface CardListProps {
-  items?: readonly CardListItem[];
+export interface CardListProps<T = CardListItem> {
+  items?: readonly T[];
+  /**
+   * Makes a row's item from an entry of `items` when the row is drawn, so that a virtualized
+   * list of thousands builds only the rows near the screen. Without it the entries are the items.
+   */
+  toItem?: (entry: T, index: number) => CardListItem;
   bgColor?: ColorValue;
   lineColor?: ColorValue;
   virtualized?: boolean;
@@ -64,6 +72,7 @@ function TextLines({ lines, style }: { lines: Lines | undefined; style: TextStyl
 
 function CardRow({ item, last, lineColor, manageLabel }: { item: CardListItem; last: boolean; lineColor: ColorValue; manageLabel?: string }) {
   const image = plainText(item?.image);
+  const person = plainText(item?.imageName);
   const mark = plainText(item?.mark);
   const texts = item?.texts ?? {};
   const bar = item?.progressBar;
@@ -77,7 +86,11 @@ function CardRow({ item, last, lineColor, manageLabel }: { item: CardListItem; l
       borderBottomWidth={last ? undefined : 1}
       borderBottomColor={last ? undefined : lineColor}
     >
-      {image !== '' ? (
+      {person !== '' ? (
+        <View style={{ marginRight: 12 }}>
+          <AvatarCircle uri={image} name={person} px={48} textSize="sm" />
+        </View>
+      ) : image !== '' ? (
         <CachedImage uri={image} resizeMode="cover" style={{ width: 48, height: 48, borderRadius: 24, marginRight: 12 }} />
       ) : null}
       <Column flex={1}>
@@ -129,27 +142,32 @@ function CardRow({ item, last, lineColor, manageLabel }: { item: CardListItem; l
 }
 
 /** Rows of classes, bookings and started lessons. */
-export function CardList({
+export function CardList<T = CardListItem>({
   items = [],
+  toItem,
   bgColor = 'white',
   lineColor = 'brand.gray.lighter',
   virtualized = false,
   emptyComponent,
-}: CardListProps) {
+}: CardListProps<T>) {
   const { t } = useTranslation('booking');
-  const list = Array.isArray(items) ? items : [];
+  const list: readonly T[] = Array.isArray(items) ? items : [];
+  const itemOf = (entry: T, index: number): CardListItem => (toItem ? toItem(entry, index) : (entry as CardListItem));
   // In the classroom brand the first row decides for all: a booked class is managed.
   const manageLabel =
-    isBrevi_Brand(getConfig().brand) && list[0]?.button?.label === BOOKED_LABEL ? t('manage') : undefined;
+    isBrevi_Brand(getConfig().brand) && list.length > 0 && itemOf(list[0], 0)?.button?.label === BOOKED_LABEL
+      ? t('manage')
+      : undefined;
 
   if (virtualized) {
     return (
       <FlatList
         data={list}
         style={{ backgroundColor: resolveColor(bgColor) }}
-        keyExtractor={(item, index) => String(item?.id ?? index)}
-        renderItem={({ item, index }) => (
-          <CardRow item={item} last={index === list.length - 1} lineColor={lineColor} manageLabel={manageLabel} />
+        // Rows made on demand are keyed by place, so that no row is built just for its key.
+        keyExtractor={(entry, index) => String(toItem ? index : ((entry as CardListItem)?.id ?? index))}
+        renderItem={({ item: entry, index }) => (
+          <CardRow item={itemOf(entry, index)} last={index === list.length - 1} lineColor={lineColor} manageLabel={manageLabel} />
         )}
         ListEmptyComponent={emptyComponent ?? null}
       />
@@ -157,15 +175,18 @@ export function CardList({
   }
   return (
     <Column bg={bgColor} testID="cardlist">
-      {list.map((item, index) => (
-        <CardRow
-          key={`${plainText(item?.id)}-${index}`}
-          item={item}
-          last={index === list.length - 1}
-          lineColor={lineColor}
-          manageLabel={manageLabel}
-        />
-      ))}
+      {list.map((entry, index) => {
+        const item = itemOf(entry, index);
+        return (
+          <CardRow
+            key={`${plainText(item?.id)}-${index}`}
+            item={item}
+            last={index === list.length - 1}
+            lineColor={lineColor}
+            manageLabel={manageLabel}
+          />
+        );
+      })}
     </Column>
   );
 }

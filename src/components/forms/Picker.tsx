@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { FlatList } from 'react-native';
+import { useAppWindow } from '../layout/column';
 import { ActionSheet } from '../ActionSheet';
 import { Pressable } from '../Box';
 import { Text } from '../Text';
@@ -50,7 +51,7 @@ export function Picker<O extends PickerOption = PickerOption>({
   shortLabel = false,
 }: PickerProps<O>) {
   const list = Array.isArray(options) ? options : [];
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [isOpen, setOpen] = useState(false);
   const [marker, setMarker] = useState<PickerMarker>(() => initialMarker(activeKey));
   const signature = optionsSignature(list);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView } from 'react-native';
+import { useAppWindow } from '../layout/column';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Row } from '../Box';
 import { Text } from '../Text';
@@ -52,7 +53,7 @@ function Pill({ label, filled, onPress, maxWidth }: { label: string; filled: boo
 /** "All" and one pill per option, in a scrolling row. */
 export function SliderPickerSimple<O extends SimpleOption>({ optionsList, activeIndex = 0, onChange }: SliderPickerSimpleProps<O>) {
   const { t } = useTranslation('general');
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [given, setGiven] = useState(activeIndex);
   const [copy, setCopy] = useState(() => ownCopy(activeIndex));
   if (given !== activeIndex) {

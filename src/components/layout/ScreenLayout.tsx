@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Platform, ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadingSpinner } from '../LoadingSpinner';
 import { Appear } from '../Transitions';
 
@@ -8,16 +8,51 @@ export type ScreenLayoutProps = Omit<ScrollViewProps, 'children'> & {
   /** Free space at the foot of the content for the tab bar, px. */
   tabbarSpacing?: number;
   loading?: boolean;
+  /**
+   * The children become the cells of one list: a long list inside one of them (a FlatList of
+   * the same direction) then draws only the rows near the screen, as the page scrolls.
+   */
+  virtualized?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
 const isIOS = Platform.OS === 'ios';
 
+const renderCell = ({ item }: { item: ReactElement }) => item;
+const cellKey = (item: ReactElement, index: number) => String(item.key ?? index);
+
 /** The container of a screen inside the main tabs: its foot stays clear of the tab bar. */
-export function ScreenLayout({ scrollable = true, tabbarSpacing = 70, loading = false, style, children, ...rest }: ScreenLayoutProps) {
+export function ScreenLayout({
+  scrollable = true,
+  tabbarSpacing = 70,
+  loading = false,
+  virtualized = false,
+  style,
+  children,
+  ...rest
+}: ScreenLayoutProps) {
   if (loading) return <LoadingSpinner fullscreen />;
-  const body = scrollable ? (
+  const spacing = isIOS ? null : <View testID="tabbar-spacing" style={{ height: tabbarSpacing }} />;
+  let body: ReactNode;
+  if (scrollable && virtualized) {
+    const cells = Children.toArray(children).filter(isValidElement);
+    body = (
+      <FlatList
+        testID="screen-layout"
+        data={cells}
+        renderItem={renderCell}
+        keyExtractor={cellKey}
+        // The cells are the few parts of a screen: all of them at once, as in a plain scroll.
+        initialNumToRender={cells.length}
+        indicatorStyle="black"
+        style={[{ flex: 1 }, style]}
+        contentInset={isIOS ? { bottom: tabbarSpacing } : undefined}
+        ListFooterComponent={spacing}
+        {...(rest as object)}
+      />
+    );
+  } else body = scrollable ? (
     <ScrollView
       testID="screen-layout"
       indicatorStyle="black"
@@ -26,7 +61,7 @@ export function ScreenLayout({ scrollable = true, tabbarSpacing = 70, loading = 
       {...rest}
     >
       {children}
-      {isIOS ? null : <View testID="tabbar-spacing" style={{ height: tabbarSpacing }} />}
+      {spacing}
     </ScrollView>
   ) : (
     <View testID="screen-layout" style={[{ flex: 1, paddingBottom: tabbarSpacing }, style]} {...(rest as object)}>

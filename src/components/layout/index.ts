@@ -5,3 +5,4 @@ export type { ScreenListProps } from './ScreenList';
 export { Section } from './Section';
 export { Tabbar } from './Tabbar';
 export type { TabbarProps, TabSection } from './Tabbar';
+export { APP_COLUMN_MAX_WIDTH, APP_BACKDROP_COLOR, useAppWindow } from './column';

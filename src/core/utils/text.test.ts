@@ -1,5 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLevelLabel, getParam, getStatesForCountry, isDev, log, showAlert, transpileHTML } from './text';
+import { displayText, getLevelLabel, getParam, getStatesForCountry, isDev, log, showAlert, transpileHTML } from './text';
+
+describe('displayText', () => {
+  it.each([
+    ['a text', 'Ana', 'Ana'],
+    ['an empty text', '', ''],
+    ['a number', 12, '12'],
+    ['zero', 0, '0'],
+    ['a date record, as a server serialises dates', { date: '2026-12-31 00:00:00.000000', timezone_type: 3, timezone: 'UTC' }, '2026-12-31 00:00:00.000000'],
+    ['a record with a date text only', { date: '31/12/2026' }, '31/12/2026'],
+    ['a date record whose date is no text', { date: 20261231, timezone_type: 3 }, ''],
+    ['a record', { first: 'Ana', last: 'Ruiz' }, ''],
+    ['an empty record', {}, ''],
+    ['a list', ['Ana', 'Ruiz'], ''],
+    ['a list of records', [{ date: 'x' }], ''],
+    ['true', true, ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+  ])('shows %s as %j', (_case, value, shown) => {
+    expect(displayText(value)).toBe(shown);
+  });
+});
 
 describe('transpileHTML', () => {
   it.each([

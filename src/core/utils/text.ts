@@ -2,12 +2,26 @@
 // text views, level labels, state lists, stored parameters and the alert box.
 import { alertMessage } from '@/platform/alert';
 import { languageLevels, states, type CountryState } from '../constants';
+import { isRecord } from './isRecord';
 
 export { log } from '@/platform/log';
 
 /** The app's development switch: off, so analytics uses the production project. */
 export function isDev(): boolean {
   return false;
+}
+
+/**
+ * A platform value shown as text: a text as it is, a number as its digits, and a date record
+ * (`{date, timezone_type, timezone}`, as some servers send dates) as its `date` text. Anything
+ * else (a record, a list, true or false, nothing) shows nothing rather than the engine's own
+ * rendering of it.
+ */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (isRecord(value) && typeof value.date === 'string') return value.date;
+  return '';
 }
 
 const CUT_MARKS = /<\/p>|<li>|<br>|<br\/>/gi;

@@ -2,19 +2,15 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Box, Pressable } from '@/components/Box';
-import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
-import { FormInputController, validateEmail } from '@/components/forms';
 import { RouteNames } from '@/navigation/routes';
-import { EMAIL_INPUT_PROPS, FieldMark, LogoCloseRow, moveTo } from './authParts';
-import { useRecoverPassword } from './useRecoverPassword';
+import { LogoCloseRow, moveTo } from './authParts';
+import { ResetPasswordForm } from './ResetPasswordForm';
 
 export function RecoverPasswordScreen() {
   const { t } = useTranslation('auth');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { form, notice, sending, submit } = useRecoverPassword();
   const toSignIn = () => moveTo(navigation, RouteNames.AUTH_LOGIN_WITH_EMAIL_AND_PASSWORD);
-  const { errors } = form.formState;
 
   return (
     <Box flex={1} bg="white" px="24px" py="24px" testID={`route:${RouteNames.AUTH_RECOVER_PASSWORD}`}>
@@ -26,37 +22,7 @@ export function RecoverPasswordScreen() {
         <Text color="brand.indigo" textAlign="center" mt="8px" mb="28px">
           {t('recoverDescription')}
         </Text>
-        <FormInputController
-          control={form.control}
-          name="email"
-          label={t('fields.email.label')}
-          placeholder={t('fields.email.placeholder')}
-          error={errors.email}
-          rules={{
-            required: t('fields.email.errors.required'),
-            validate: (value: unknown) => validateEmail(value) || t('fields.email.errors.invalid'),
-          }}
-          InputLeftElement={<FieldMark svg="envelopeIndigoOutline" />}
-          inputProps={EMAIL_INPUT_PROPS}
-          returnKeyType="go"
-          onSubmitEditing={submit}
-        />
-        <Button
-          variant="solid-tertiary"
-          mt="20px"
-          w="100%"
-          isDisabled={sending}
-          isLoading={sending}
-          onPress={submit}
-          testID="recover-submit"
-        >
-          {t('recoverPassword')}
-        </Button>
-        {notice ? (
-          <Text bold color={notice.color} textAlign="center" mt="16px" testID="recover-notice">
-            {notice.text}
-          </Text>
-        ) : null}
+        <ResetPasswordForm />
       </Box>
       <Pressable accessibilityRole="link" accessibilityLabel={`${t('backTo')}${t('login')}`} onPress={toSignIn} alignSelf="center" py="8px">
         <Text bold color="brand.indigo">

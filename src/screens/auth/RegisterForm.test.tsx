@@ -110,6 +110,27 @@ describe('the sign-up form', () => {
     expect(enabled()).toBe(false);
   });
 
+  it('reads the terms as one paragraph with the link after a blank; the link opens the terms and leaves the box', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    mount();
+    const box = screen.getByRole('checkbox', { name: /I am 18 years old/ });
+    const link = screen.getByRole('link', { name: /terms and conditions/ });
+    // The blue part runs on in the same paragraph, so the whole wraps inside the window.
+    expect(link.parentElement?.textContent).toMatch(/accepted \S+( \S+)* terms and conditions/);
+    expect(getComputedStyle(link).color).toBe('rgb(0, 92, 185)');
+    fireEvent.click(link);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(String(open.mock.calls[0][0])).toMatch(/\/terms-sale$/);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(box);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    // The text before the link is the box's label.
+    fireEvent.click(link.parentElement!);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    open.mockRestore();
+    await waitFor(() => expect(sent('nui_get_all_countries')).toHaveLength(1));
+  });
+
   it('creates the account for the product, then signs in with the link\'s decoded values', async () => {
     mount(2);
     fill();

@@ -17,7 +17,6 @@ import { useRegisterForm } from './useRegisterForm';
 
 const TERMS_PAGE = joinUrl(webUrls.production, 'terms-sale');
 
-// Its link stays outside the box's own press area.
 function TermsCheckbox({ control, message }: { control: Control<SignUpFormValues>; message?: string }) {
   const { t } = useTranslation('auth');
   const { field } = useController({
@@ -30,26 +29,20 @@ function TermsCheckbox({ control, message }: { control: Control<SignUpFormValues
       <Box flexDirection="row" alignItems="flex-start">
         <Checkbox
           colorScheme="blue"
-          alignItems="flex-start"
           isChecked={field.value === true}
           isInvalid={!!message}
           accessibilityLabel={`${t('register.termsAndConditions1')} ${t('register.termsAndConditions2')}`}
           onChange={(checked) => field.onChange(checked)}
-        >
-          <Text color="brand.indigo" fontSize="xs">
-            {t('register.termsAndConditions1')}
+        />
+        {/* One paragraph that wraps in the window, a press on it ticks the box as on a label;
+            a press on the link opens the terms only. */}
+        <Text flex={1} ml="8px" color="brand.indigo" fontSize="xs" onPress={() => field.onChange(field.value !== true)}>
+          {`${t('register.termsAndConditions1')} `}
+          <Text color="brand.blue" fontSize="xs" accessibilityRole="link" onPress={() => void openUrl(TERMS_PAGE)}>
+            {t('register.termsAndConditions2')}
           </Text>
-        </Checkbox>
+        </Text>
       </Box>
-      <Text
-        color="brand.blue"
-        fontSize="xs"
-        ml="28px"
-        accessibilityRole="link"
-        onPress={() => void openUrl(TERMS_PAGE)}
-      >
-        {t('register.termsAndConditions2')}
-      </Text>
       {message ? (
         <Text color="brand.red" fontSize="xs" mt="4px" accessibilityRole="alert">
           {message}

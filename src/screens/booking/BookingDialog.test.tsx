@@ -348,6 +348,18 @@ describe('what the dialog shows', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  // A themes reply that came without its list names no theme: the dialog shows, with no theme parts.
+  it.each([
+    ['null', { status: 'ok', reason: '', session_expired: 'n', data: null }],
+    ['absent', { status: 'ok', reason: '', session_expired: 'n' }],
+    ['a text', { status: 'ok', reason: '', session_expired: 'n', data: 'none' }],
+  ])('shows without a theme when the themes payload is %s', async (_label, reply) => {
+    await control(platform, 'force', { action: 'nui_themes', kind: 'reply', reply });
+    mount({ data: base });
+    await ready();
+    expect(screen.getByRole('button', { name: 'Book' })).toBeTruthy();
+  });
+
   it('shows no theme, and still works, when no theme lists the lesson', async () => {
     mount({ data: { ...base, id_lesson: 424242 } });
     await ready();

@@ -73,6 +73,7 @@ export function BookingDialog({
   const openModule = () => {
     navigation?.navigate(RouteNames.THEMES_STACK, {
       screen: RouteNames.THEME_DETAIL_SCREEN,
+      initial: false,
       params: { themeId: dialog.themeId, moduleId: data.id_module },
     });
     onClose();

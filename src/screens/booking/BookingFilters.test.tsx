@@ -85,6 +85,24 @@ describe('BookingFilters', { timeout: 15_000 }, () => {
     expect(last().private).toBe(false);
   });
 
+  it('after Reset fills the day it lists, today, and keeps them together at later presses and weeks', () => {
+    const { last } = mount();
+    const filled = () => [...document.querySelectorAll('[aria-selected="true"]')].map((b) => b.getAttribute('aria-label'));
+    const listed = () => last().day.monthAndDay;
+    const steps: [string, () => void, string, string][] = [
+      ['a day', () => fireEvent.click(screen.getByRole('button', { name: 'TUE 29' })), 'TUE 29', '1229'],
+      ['Reset', () => fireEvent.click(screen.getByRole('button', { name: 'Reset' })), 'MON 28', '1228'],
+      ['another day', () => fireEvent.click(screen.getByRole('button', { name: 'THU 31' })), 'THU 31', '1231'],
+      ['Reset again', () => fireEvent.click(screen.getByRole('button', { name: 'Reset' })), 'MON 28', '1228'],
+      ['the same day twice', () => fireEvent.click(screen.getByRole('button', { name: 'MON 28' })), 'MON 28', '1228'],
+    ];
+    for (const [, act, day, key] of steps) {
+      act();
+      expect(filled()).toEqual([day]);
+      expect(listed()).toBe(key);
+    }
+  });
+
   it('offers the classroom brand its own pickers and leaves out centres without code or name', () => {
     setConfig(getConfigurationForBrand('brevi'));
     mount({

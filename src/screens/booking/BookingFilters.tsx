@@ -66,6 +66,8 @@ export function BookingFilters({
   const weeks: WeekOption[] = createWeeksOptions();
   const [record, setRecord] = useState<BookingFilterRecord>(() => initialFilterRecord(weeks, classroom, extFilters));
   const pickerRow = useRef<ScrollView>(null);
+  // The day picker holds the day it fills; after a reset it starts again from the record's day.
+  const [resets, setResets] = useState(0);
 
   useEffect(() => {
     onFiltersChange(record);
@@ -77,6 +79,7 @@ export function BookingFilters({
 
   const resetAll = () => {
     setRecord(defaultFilterRecord(createWeeksOptions(), classroom));
+    setResets((n) => n + 1);
     pickerRow.current?.scrollTo({ x: 0, animated: true });
   };
 
@@ -126,6 +129,7 @@ export function BookingFilters({
       />
       <Row mt={2}>
         <DayPicker
+          key={resets}
           days={record.week.days}
           initialIndex={0}
           highlightedDays={highlightedDays}

@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { CardList, Icon, ScreenLayout, Section } from '@/components';
+import { CardList, Error as ErrorPanel, Icon, ScreenLayout, Section } from '@/components';
 import { Column, Text } from '@/components/kit';
 import type { BookingRouteFilters } from '@/core/predicates';
-import type { Id } from '@/core/records';
+import { RouteNames } from '@/navigation/routes';
 import { useWebTranslation } from '@/texts';
 import { BookingDialog } from './BookingDialog';
 import { BookingFilters } from './BookingFilters';
@@ -11,9 +12,8 @@ import { CardListBrevi } from './CardListBrevi';
 import { getMainCardItem } from './calendarItems';
 import { getClassroomCardItems } from './classroomCards';
 import { JoinDialog } from './JoinDialog';
+import { visitFilters, type BookingRouteParams } from './routeFilters';
 import { useBookingScreen } from './useBookingScreen';
-
-type BookingRouteParams = { filters?: BookingRouteFilters; idAssessment?: Id } | undefined;
 
 const NO_OPTIONS: never[] = [];
 
@@ -21,10 +21,29 @@ const NO_OPTIONS: never[] = [];
 export function BookingScreen() {
   const route = useRoute();
   const navigation = useNavigation();
+  const { t } = useTranslation('general');
+  const visit = useMemo(() => visitFilters(route.name, route.params), [route.name, route.params]);
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(RouteNames.BOOKING_STACK as never);
+  };
+  if (visit.lost) {
+    // A visit that came back without its teacher or lesson would list classes it was not about.
+    return (
+      <Column flex={1} bg="white" testID={`route:${route.name}`}>
+        <ErrorPanel fullscreen action={leave} actionLabel={t('close')} />
+      </Column>
+    );
+  }
+  return <Calendar filters={visit.filters} />;
+}
+
+function Calendar({ filters }: { filters: BookingRouteFilters | undefined }) {
+  const route = useRoute();
+  const navigation = useNavigation();
   const { t } = useTranslation('booking');
   const { tw } = useWebTranslation();
-  const params = route.params as BookingRouteParams;
-  const filters = params?.filters;
+  const params = route.params as BookingRouteParams | undefined;
   const screen = useBookingScreen({ filters, goBack: () => navigation.goBack() });
   const { dialog } = screen;
 

@@ -26,8 +26,10 @@ export interface CardItemBrevi {
   button?: { label?: string; variant?: string; disabled?: boolean; loading?: boolean; onPress?: () => void };
 }
 
-export interface CardListBreviProps {
-  items?: readonly CardItemBrevi[];
+export interface CardListBreviProps<T = CardItemBrevi> {
+  items?: readonly T[];
+  /** Makes a card from an entry of `items` when its row is drawn (see `CardList`). */
+  toItem?: (entry: T, index: number) => CardItemBrevi;
   bgColor?: ColorValue;
   lineColor?: ColorValue;
   virtualized?: boolean;
@@ -141,16 +143,18 @@ function CardBrevi({ item, last, lineColor, onCalendar }: { item: CardItemBrevi;
 }
 
 /** The classroom-course brand's class cards. */
-export function CardListBrevi({
+export function CardListBrevi<T = CardItemBrevi>({
   items = [],
+  toItem,
   bgColor = 'white',
   lineColor = 'brand.gray.lighter',
   virtualized = false,
   emptyComponent,
   isBookingScreen = false,
-}: CardListBreviProps) {
-  const list = Array.isArray(items) ? items.filter((item) => !!item && typeof item === 'object') : [];
-  const dayLabel = list[0]?.texts?.mid?.[0];
+}: CardListBreviProps<T>) {
+  const list: readonly T[] = Array.isArray(items) ? items.filter((item) => !!item && typeof item === 'object') : [];
+  const itemOf = (entry: T, index: number): CardItemBrevi => (toItem ? toItem(entry, index) : (entry as CardItemBrevi));
+  const dayLabel = list.length > 0 ? itemOf(list[0], 0)?.texts?.mid?.[0] : undefined;
   const header = isBookingScreen && present(dayLabel) ? (
     <Text variant="mediumTitle" mt={3} accessibilityRole="header">
       {dayLabel}
@@ -164,8 +168,9 @@ export function CardListBrevi({
       <FlatList
         data={list}
         style={{ backgroundColor: resolveColor(bgColor) }}
-        keyExtractor={(item, index) => item.id ?? String(index)}
-        renderItem={({ item, index }) => render(item, index)}
+        // Cards made on demand are keyed by place, so that no card is built just for its key.
+        keyExtractor={(entry, index) => (toItem ? String(index) : ((entry as CardItemBrevi).id ?? String(index)))}
+        renderItem={({ item: entry, index }) => render(itemOf(entry, index), index)}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyComponent ?? null}
       />
@@ -174,9 +179,10 @@ export function CardListBrevi({
   return (
     <ScrollView nestedScrollEnabled style={{ backgroundColor: resolveColor(bgColor) }} testID="cardlistbrevi">
       {header}
-      {list.map((item, index) => (
-        <Column key={`${item.id ?? ''}-${index}`}>{render(item, index)}</Column>
-      ))}
+      {list.map((entry, index) => {
+        const item = itemOf(entry, index);
+        return <Column key={`${item.id ?? ''}-${index}`}>{render(item, index)}</Column>;
+      })}
     </ScrollView>
   );
 }

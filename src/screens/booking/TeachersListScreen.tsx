@@ -57,7 +57,7 @@ export function TeachersListScreen() {
           borderBottomColor="brand.gray.lighter"
         >
           {list.classroom ? null : (
-            <Avatar name={rowName(item)} uri={image !== '' && !image.endsWith('default.png') ? image : undefined} />
+            <Avatar name={rowName(item)} uri={image} />
           )}
           <Column flex={1} ml={list.classroom ? 0 : 3}>
             <Text bold>{rowName(item)}</Text>

@@ -77,6 +77,7 @@ export function getMainCardItem(c: CalendarClass, options: MainCardOptions): Car
   return {
     id: textOf(c.id),
     image: textOf(c.teacher?.image),
+    imageName: c.teacher ? `${textOf(c.teacher.name)} ${textOf(c.teacher.surname)}`.trim() : undefined,
     texts: {
       top: textOf(c.lesson?.title),
       mid: `${times.start} - ${times.end}`,

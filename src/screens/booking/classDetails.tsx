@@ -63,11 +63,10 @@ export function TeacherAndTime({
   const { t } = useTranslation('booking');
   const times = getLessonTimes(start, duration);
   const name = teacherFullName(teacher);
-  const image = textOf(teacher?.image);
   return (
     <Row alignItems="center" mt={2}>
       {showTeacher ? (
-        <Avatar name={name ?? t('notAssigned')} uri={image !== '' && !image.endsWith('default.png') ? image : undefined} />
+        <Avatar name={name ?? t('notAssigned')} uri={textOf(teacher?.image)} />
       ) : null}
       <Column flex={1} ml={showTeacher ? 3 : 0}>
         <Text bold>{times.day}</Text>

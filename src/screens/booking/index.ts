@@ -10,3 +10,4 @@ export { useDialogHold, DIALOG_DROP_MS, type DialogHold } from './useDialogHold'
 export { BookingFilters, type BookingFiltersProps, type LockedFields } from './BookingFilters';
 export type { BookingFilterRecord } from './filterRecord';
 export { ClassCard, seatsLeftWarning, type ClassCardProps, type LessonState, type SuggestedClassRecord } from './ClassCard';
+export { NEEDS_ANALYSIS_FILTERS } from './routeFilters';

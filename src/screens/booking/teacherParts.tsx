@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CardList, FavIcon, Information, type CardListItem } from '@/components';
+import { personPicture } from '@/components/Avatar';
 import { Column, Text } from '@/components/kit';
 import { endpoints, isCancel, useApi } from '@/core/api';
 import { log } from '@/core/utils/text';
@@ -12,12 +13,6 @@ import { useDialogHold } from './useDialogHold';
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** A picture address, unless it is the platform's stand-in picture. */
-function picture(address: unknown): string | undefined {
-  const text = textOf(address);
-  return text !== '' && !text.endsWith('default.png') ? text : undefined;
-}
 
 /** The teacher's card: picture, heart, name and description. */
 export function TeacherInfo({ teacher, teacherId }: { teacher: TeacherHeader; teacherId: number }) {
@@ -41,7 +36,7 @@ export function TeacherInfo({ teacher, teacherId }: { teacher: TeacherHeader; te
   const lines = Array.isArray(teacher.description) ? teacher.description : [textOf(teacher.description)];
   return (
     <Information
-      image={picture(teacher.image)}
+      image={personPicture(teacher.image)}
       title={teacher.name}
       imageIcon={
         <FavIcon
@@ -112,7 +107,7 @@ export function TeacherClasses({ classes, onUpdateData }: { classes: TeacherBook
           <Text variant="mediumTitle" mb={2} accessibilityRole="header">
             {t('details.bookedClasses')}
           </Text>
-          <CardList items={classes.map((c) => classItem(c, () => dialog.open(dialogRecord(c)), t))} />
+          <CardList items={classes} toItem={(c) => classItem(c, () => dialog.open(dialogRecord(c)), t)} virtualized />
         </>
       ) : null}
     </Column>

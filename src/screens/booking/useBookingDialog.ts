@@ -67,10 +67,15 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false && value !== 0 && value !== '0';
 }
 
-function themeList(payload: unknown): Theme[] | undefined {
+const NO_THEMES: Theme[] = [];
+
+/** The themes of a reply that has come; a reply without a theme list names no theme. */
+function themeList(body: unknown): Theme[] | undefined {
+  if (body === undefined) return undefined;
+  const payload = (body as { data?: unknown } | null)?.data;
   if (Array.isArray(payload)) return payload as Theme[];
   if (payload && typeof payload === 'object') return Object.values(payload as Record<string, Theme>);
-  return undefined;
+  return NO_THEMES;
 }
 
 function isShortSession(record: LessonTime | null | undefined): boolean {
@@ -103,7 +108,7 @@ export function useBookingDialog({
   // The class's theme: the first theme that lists the class's lesson.
   const lessonRecord = isTeacherClasses ? data.lessonClass : data;
   const lessonId = getIdLessonForAnyType(lessonRecord);
-  const themes = themeList((themesBinding.data as { data?: unknown } | undefined)?.data);
+  const themes = themeList(themesBinding.data);
   const theme = useMemo(
     () => themes?.find((entry) => Array.isArray(entry?.lessons) && entry.lessons.includes(lessonId as Id)),
     [themes, lessonId],

@@ -27,6 +27,9 @@ function payload<T>(body: unknown): T | undefined {
   return data === null ? undefined : data;
 }
 
+// "No favourites" comes as a null payload; one list, so the handler is not renewed for nothing.
+const NO_FAVOURITES: FavoriteTeacher[] = [];
+
 export interface BookingScreenOptions {
   filters?: BookingRouteFilters;
   goBack: () => void;
@@ -81,7 +84,8 @@ export function useBookingScreen({ filters, goBack }: BookingScreenOptions) {
   const bookingsPayload = payload<{ booking?: BookingEntry[] | null }>(bookings.data);
   const progressPayload = payload<UserProgress>(progress.data);
   const calendarPayload = payload<CalendarData>(calendar.data);
-  const favouritesPayload = payload<FavoriteTeacher[]>(favourites.data);
+  const favouritesPayload =
+    favourites.data === undefined ? undefined : (payload<FavoriteTeacher[]>(favourites.data) ?? NO_FAVOURITES);
 
   const onFiltersChange = useCallback(
     (record: BookingFilterRecord) => {

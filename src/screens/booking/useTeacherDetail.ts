@@ -25,6 +25,11 @@ function payload<T>(body: unknown): T | undefined {
   return data === null ? undefined : data;
 }
 
+/** A reply that came but carries no payload: a teacher the platform no longer knows. */
+function isEmptyReply(body: unknown): boolean {
+  return body !== undefined && payload(body) === undefined;
+}
+
 const quietly = (what: string) => (error: unknown) => {
   if (!isCancel(error)) log(`${what} failed:`, error instanceof Error ? error.message : String(error));
 };
@@ -73,6 +78,8 @@ export function useTeacherDetail(teacherId: number) {
   );
 
   const failed = [teacher.error, progress.error, bookings.error].some((e) => e !== undefined && !isCancel(e));
+  // Asking again cannot bring back a teacher that is gone, so this panel has no Retry.
+  const gone = !failed && isEmptyReply(teacher.data);
 
   const retry = () => {
     teacher.execute().catch(quietly('Teacher'));
@@ -82,8 +89,9 @@ export function useTeacherDetail(teacherId: number) {
   };
 
   return {
-    loading: !held && !failed,
+    loading: !held && !failed && !gone,
     failed,
+    gone,
     profile,
     retry,
     refreshBookings: () => {

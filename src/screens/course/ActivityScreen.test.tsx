@@ -37,6 +37,7 @@ function renderStack({ strict = false } = {}) {
           <Stack.Screen name="LIST" component={Opener} />
           <Stack.Screen name={RouteNames.ACTIVITY_SCREEN} component={ActivityScreen} />
           <Stack.Screen name="OTHER" component={Other} />
+          <Stack.Screen name={RouteNames.THEME_DETAIL_SCREEN} component={Opener} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>
@@ -45,6 +46,8 @@ function renderStack({ strict = false } = {}) {
 }
 
 const frame = () => document.querySelector('iframe');
+const go = (name: string, params?: object) => (ref.navigate as unknown as (n: string, p?: object) => void)(name, params);
+const current = () => ref.getCurrentRoute() as { name: string; params?: object } | undefined;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 async function open() {
   await act(async () => screen.getByText('open').click());
@@ -117,6 +120,38 @@ describe('the activity screen', () => {
     expect(frame()?.getAttribute('srcdoc') ?? '').toBe('');
     await back();
     expect(opening.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('names in its route the theme and lesson it was opened from, and nothing else', async () => {
+    renderStack();
+    await act(async () => go(RouteNames.THEME_DETAIL_SCREEN, { themeId: 103, lessonId: '1031', moduleId: 4 }));
+    await settle();
+    await act(async () => screen.getAllByText('open').at(-1)!.click());
+    await settle();
+    const params = current()?.params;
+    expect(params).toEqual({ opening: expect.any(String), themeId: '103', lessonId: '1031' });
+  });
+
+  describe('reached again without its opening, as after a reload', () => {
+    it('goes back to its theme at its lesson', async () => {
+      renderStack();
+      await act(async () => go(RouteNames.ACTIVITY_SCREEN, { opening: '999', themeId: '103', lessonId: '1031' }));
+      await settle();
+      expect(current()).toMatchObject({ name: RouteNames.THEME_DETAIL_SCREEN, params: { themeId: '103', lessonId: '1031' } });
+      expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LIST', RouteNames.THEME_DETAIL_SCREEN]);
+      expect(frame()).toBeNull();
+    });
+
+    it('without a theme shows the error panel, whose button leads back', async () => {
+      renderStack();
+      await act(async () => go(RouteNames.ACTIVITY_SCREEN, { opening: '999' }));
+      await settle();
+      expect(frame()).toBeNull();
+      expect(screen.getByText(/An error occurred/)).toBeTruthy();
+      await act(async () => screen.getByRole('button', { name: 'Close' }).click());
+      await settle();
+      expect(current()?.name).toBe('LIST');
+    });
   });
 
   it('moves the page up unless told not to', () => {

@@ -2,13 +2,19 @@
 // The app learns the result only by asking for the progress again once the screen is left.
 import { useEffect, useRef } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { useAtomValue } from 'jotai';
+import { Error as ErrorPanel } from '@/components';
 import { isAndroidLook } from '@/components/forms/platformLook';
 import { ANALYTICS_EVENTS, useMixpanel, type ActivityOpenedProps } from '@/core/analytics';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
+import { membershipSelector } from '@/core/state';
+import { RouteNames } from '@/navigation/routes';
 import { WebFrame } from '@/platform/WebFrame';
 import { activityAddress, openedActivity } from './activityAddress';
-import { closeOpening, findOpening } from './activityOpenings';
+import { closeOpening, findOpening, type ActivityRouteParams } from './activityOpenings';
+import { themeDetailRoute } from './openTheme';
 
 const BOTTOM_SPACE = 58;
 
@@ -20,8 +26,21 @@ export function activityTopShare(noNegativeMargin: boolean | undefined): number 
 
 export function ActivityScreen() {
   const route = useRoute();
-  const key = (route.params as { opening?: unknown } | undefined)?.opening;
+  const params = route.params as Partial<ActivityRouteParams> | undefined;
+  const key = params?.opening;
   const opening = findOpening(key);
+  const navigation = useNavigation();
+  const membership = useAtomValue(membershipSelector);
+  const { t } = useTranslation('general');
+
+  // The opening lives in memory: a reload keeps only the address. Back to the theme it was
+  // opened from, else a way back from here.
+  const themeId = opening ? undefined : params?.themeId;
+  useEffect(() => {
+    if (themeId === undefined) return;
+    const lessonId = params?.lessonId;
+    navigation.dispatch(StackActions.replace(themeDetailRoute(membership), lessonId === undefined ? { themeId } : { themeId, lessonId }));
+  }, [themeId, params?.lessonId, membership, navigation]);
   const mixpanel = useMixpanel();
   const { height } = useWindowDimensions();
 
@@ -52,8 +71,20 @@ export function ActivityScreen() {
     };
   }, [key]);
 
-  const address = opening ? activityAddress(opening.activity, opening.activityToken) : null;
-  const marginTop = -height * activityTopShare(opening?.noNegativeMargin);
+  if (!opening) {
+    const leave = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate(RouteNames.THEMES_LIST_SCREEN as never);
+    };
+    return (
+      <View testID={`route:${route.name}`} style={{ flex: 1, backgroundColor: 'white' }}>
+        {themeId === undefined ? <ErrorPanel fullscreen action={leave} actionLabel={t('close')} /> : null}
+      </View>
+    );
+  }
+
+  const address = activityAddress(opening.activity, opening.activityToken);
+  const marginTop = -height * activityTopShare(opening.noNegativeMargin);
   return (
     <View testID={`route:${route.name}`} style={{ flex: 1, backgroundColor: 'white' }}>
       <View style={{ flex: 1, paddingBottom: BOTTOM_SPACE, marginTop }}>

@@ -148,14 +148,23 @@ describe('booking a module', () => {
     expect(isDisabled(button('Book module'))).toBe(true);
   });
 
-  it('shows no classes and no credits when the classes cannot be read', async () => {
-    await force('nui/get/themes/themeBooking/getLessonTimes', { kind: 'http500' });
+  it.each([
+    ['a refusal, in its own words', { kind: 'ko', reason: '<b>This module</b> is no longer available.' }, '<b>This module</b> is no longer available.'],
+    ['a refusal without a reason', { kind: 'ko', reason: '' }, 'Something went wrong, please try again'],
+    ['HTTP 500', { kind: 'http500' }, 'Something went wrong, please try again'],
+    ['a malformed body', { kind: 'malformed' }, 'Something went wrong, please try again'],
+    ['a reply without classes', { kind: 'reply', reply: { status: 'ok', reason: '', data: { teacher: { name: 'X' } } } }, 'Something went wrong, please try again'],
+  ])('says why instead of an empty form when the classes cannot be read: %s', async (_name, forced, text) => {
+    await force('nui/get/themes/themeBooking/getLessonTimes', forced);
     mount();
-    await wait(() => requestsOf(platform, 'nui/get/themes/themeBooking/getLessonTimes').length === 1 && screen.queryByTestId('module-dialog'));
-    await wait(() => !screen.queryByTestId('module-dialog')?.querySelector('[role="progressbar"]'));
-    expect(screen.queryAllByTestId('module-class-card')).toHaveLength(0);
-    expect(credits()).toBe('0 Credits');
-    expect(isDisabled(button('Book module'))).toBe(true);
+    await wait(() => screen.queryByTestId('module-dialog-unavailable'));
+    // As plain text: markup in a reason is shown, never drawn.
+    expect(screen.getByTestId('booking-notice').textContent).toContain(text);
+    expect(screen.getByText(THEME.title)).toBeTruthy();
+    expect(screen.queryByTestId('module-dialog')).toBeNull();
+    expect(screen.queryByTestId('module-credits')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Book module' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
   });
 });
 

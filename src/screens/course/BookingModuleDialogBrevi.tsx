@@ -1,11 +1,13 @@
 // The dialog in which a classroom-course learner books a whole module of a pathway theme, or
 // cancels the module he has booked.
-import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppWindow } from '@/components/layout/column';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue } from 'jotai';
 import { Avatar, Carousel, Dialog, LoadingSpinner, Tag } from '@/components';
 import { Box, Button, Column, Row, Text } from '@/components/kit';
+import { resolveColor } from '@/components/theme/colors';
 import { userAtom } from '@/core/state';
 import { getBookingModuleConfig } from '@/data/bookingRules';
 import type { ModuleLessonTime } from '@/data/modules';
@@ -38,6 +40,33 @@ export function modulePages<T>(classes: readonly T[]): T[][] {
   return pages;
 }
 
+const dotStyles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+});
+const dotColors = StyleSheet.create({
+  current: { backgroundColor: resolveColor('brand.indigo') },
+  other: { backgroundColor: resolveColor('brand.gray.light') },
+});
+
+/**
+ * One dot per page. Plain views, drawn again only when the page count or the current page
+ * changes: a module of thousands of classes has thousands of dots.
+ */
+const PageDots = memo(function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={dotStyles.row} testID="module-pages">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === current ? 'module-page-current' : 'module-page'}
+          style={[dotStyles.dot, index === current ? dotColors.current : dotColors.other]}
+        />
+      ))}
+    </View>
+  );
+});
+
 function lessonStateOf(lt: ModuleLessonTime): 'Attended' | 'Booked' | false {
   if (lt.wasAttendedLesson) return 'Attended';
   if (lt.isBookedLesson) return 'Booked';
@@ -54,7 +83,7 @@ export function BookingModuleDialogBrevi({
 }: BookingModuleDialogBreviProps) {
   const { t } = useTranslation('booking');
   const user = useAtomValue(userAtom);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const theme = themeData ?? {};
   const m = useModuleBooking({ idModule, themeId: theme.id, isBookedModule, updateBooking });
   const [page, setPage] = useState(0);
@@ -85,12 +114,20 @@ export function BookingModuleDialogBrevi({
       isOpen={isOpen}
       onClose={onClose}
       title={t(isBookedModule ? 'bookingBrevi.manageModule' : 'bookingBrevi.bookModule')}
-      footer={footer}
+      footer={m.unreadable ? undefined : footer}
     >
       {m.loading ? (
         <Box py={6}>
           <LoadingSpinner />
         </Box>
+      ) : m.unreadable ? (
+        // Nothing to book: the platform's reason instead of a form without classes.
+        <Column testID="module-dialog-unavailable">
+          <Text bold color="brand.indigo" fontSize="lg" mb={2}>
+            {textOf(theme.title)}
+          </Text>
+          <BookingDialogNotice {...NOTICE_LOOKS.warning} text={m.unreadable.reason ?? t('unknown', { ns: 'apiErrors' })} />
+        </Column>
       ) : (
         <Column testID="module-dialog">
           <Row alignItems="center" justifyContent="space-between">
@@ -146,18 +183,7 @@ export function BookingModuleDialogBrevi({
                   </Column>
                 )}
               />
-              <Row justifyContent="center" mt={1} testID="module-pages">
-                {pages.map((_, index) => (
-                  <Box
-                    key={index}
-                    testID={index === page ? 'module-page-current' : 'module-page'}
-                    bg={index === page ? 'brand.indigo' : 'brand.gray.light'}
-                    rounded={4}
-                    mx={1}
-                    style={{ width: 8, height: 8 }}
-                  />
-                ))}
-              </Row>
+              <PageDots count={pages.length} current={page} />
             </Column>
           ) : null}
           {m.success ? <BookingDialogNotice {...SUCCESS_LOOK} text={m.success} /> : null}

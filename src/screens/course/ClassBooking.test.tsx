@@ -91,6 +91,20 @@ describe('the button of a class', () => {
     expect(screen.getByText('Booked classes')).toBeTruthy();
     expect(screen.getByText('See more available classes')).toBeTruthy();
   });
+  it('lists the classes by start time, whatever order they come in; an unreadable time goes last', () => {
+    setClock(() => NOW);
+    const when = (c: LessonClassRecord, title: string) => ({ ...c, lesson: { title } });
+    mount({
+      classes: [
+        when(booked(NOW + 3 * 24 * 60 * MINUTE), 'Thursday'),
+        when(booked(NOW + 10 * MINUTE, { gmt_lesson_time: 'soon' as unknown as number, id_lesson_time: 1 }), 'Unreadable'),
+        when(booked(NOW + 10 * MINUTE), 'Now'),
+        when(booked(String(NOW + 24 * 60 * MINUTE) as unknown as number), 'Tomorrow'),
+      ],
+    });
+    const titles = screen.getAllByText(/^(Thursday|Unreadable|Now|Tomorrow)$/).map((node) => node.textContent);
+    expect(titles).toEqual(['Now', 'Tomorrow', 'Thursday', 'Unreadable']);
+  });
 });
 
 describe('marks', () => {
@@ -129,6 +143,9 @@ describe('the lesson calendar', () => {
       screen: 'LESSON_BOOKING_SCREEN',
       initial: false,
       params: {
+        themeId: '103',
+        lessonId: '1031',
+        lessonName: 'Opening a meeting',
         filters: {
           private: false,
           theme: { key: '103' },
@@ -156,6 +173,10 @@ describe('the lesson calendar', () => {
           screen: 'LESSON_BOOKING_SCREEN',
           initial: false,
           params: {
+            themeId: '103',
+            lessonId: '1031',
+            lessonName: 'Speaking test',
+            assessment: true,
             filters: {
               private: true,
               theme: { key: '103' },

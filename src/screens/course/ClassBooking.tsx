@@ -21,7 +21,7 @@ import {
   getBookingButtonConfigBrevi,
   getLessonTimes,
 } from '@/data/bookingRules';
-import { asRecord } from '@/data/compare';
+import { asRecord, byNumber, toNumber } from '@/data/compare';
 import type { LessonBooking, ThemeDetail } from '@/data/themeDetail';
 import { RouteNames } from '@/navigation/routes';
 import { openUrl } from '@/platform/openUrl';
@@ -98,7 +98,10 @@ export function ClassBooking({
   const [toJoin, setToJoin] = useState<LessonClassRecord | undefined>(undefined);
   const [busy, setBusy] = useState<Record<number, boolean>>({});
   const join = useApi(endpoints.booking.joinClass);
-  const list = Array.isArray(classes) ? classes.filter((c) => asRecord(c)) : [];
+  // By start time: the platform sends the learner's bookings in the order they were made.
+  const list = Array.isArray(classes)
+    ? classes.filter((c) => asRecord(c)).sort((a, b) => byNumber(toNumber(a.gmt_lesson_time), toNumber(b.gmt_lesson_time)))
+    : [];
   const drawnAt = now();
 
   const press = (c: LessonClassRecord) => {
@@ -167,7 +170,15 @@ export function ClassBooking({
       name: lesson?.title,
     };
     if (lesson?.type) lessonFilter.type = lesson.type;
+    // The address form of the filters, for a reload: only what there is.
+    const address: Record<string, unknown> = {};
+    if (theme?.id !== undefined && theme?.id !== null) address.themeId = String(theme.id);
+    if (lessonFilter.key !== '') address.lessonId = lessonFilter.key;
+    if (textOf(lesson?.title) !== '') address.lessonName = textOf(lesson?.title);
+    if (isAssessment) address.assessment = true;
+    if (ignoreLessonId) address.ignoreLessonId = true;
     navigateInCourse(navigation, RouteNames.LESSON_BOOKING_SCREEN, {
+      ...address,
       filters: {
         private: isAssessment,
         theme: { key: theme?.id === undefined || theme?.id === null ? '' : String(theme.id) },
@@ -188,6 +199,7 @@ export function ClassBooking({
     return [times.day, times.start, times.end].join(' - ');
   };
   const imageOf = (c: LessonClassRecord) => (c.teacher ? textOf((c.teacher as { image?: unknown }).image) : '');
+  const personOf = (c: LessonClassRecord) => (c.teacher ? `${textOf(c.teacher.name)} ${textOf(c.teacher.surname)}`.trim() : undefined);
 
   const buttonOf = (config: ReturnType<typeof getBookingButtonConfig>, c: LessonClassRecord, index: number) => ({
     label: t(config.labelKey),
@@ -205,6 +217,7 @@ export function ClassBooking({
       key: `${textOf(c.id)}-${index}`,
       id: textOf(c.id),
       image: imageOf(c),
+      imageName: personOf(c),
       mark: mark.text,
       markColor: mark.color,
       texts: { top: topOf(c), mid: midOf(c), bottom: teacherOf(c) },
@@ -257,7 +270,7 @@ export function ClassBooking({
         {list.length > 0 ? (
           <Column bg="white" rounded="lg" p={4} mx={4} my={2}>
             <Text bold textAlign="center" mb={2} tx="themeBrevi.calendar.title" txNs="themes" />
-            <CardListBrevi items={breviItems} />
+            <CardListBrevi items={breviItems} virtualized />
           </Column>
         ) : null}
         {dialogs}
@@ -270,7 +283,7 @@ export function ClassBooking({
       {list.length > 0 ? (
         <>
           {showOnlyList ? null : <Text bold mb={2} tx="theme.calendar.title" txNs="themes" />}
-          <CardList items={mainItems} />
+          <CardList items={mainItems} virtualized />
           {!isAssessment && !showOnlyList ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t('seeMoreClasses')} onPress={goToLessonBooking} mt={2}>
               <Row alignItems="center" justifyContent="center">

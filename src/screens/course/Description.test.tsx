@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Description } from './Description';
-import { buildDescriptionPage, descriptionBody, descriptionHeight } from './descriptionPage';
+import { Description, DescriptionsSettle, SETTLE_MAX_MS, SETTLE_QUIET_MS } from './Description';
+import { buildDescriptionPage, descriptionBody, descriptionHeight, descriptionLayoutWidth } from './descriptionPage';
 import { sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
@@ -46,6 +46,22 @@ describe('the description page', () => {
     expect(page).toContain('src: local("QuorvanSansW08-Rg")');
     expect(page).toMatch(/font-size: 45px; font-family: "QuorvanSansW08-Rg", "Helvetica Neue", Arial, sans-serif/);
     expect(page).not.toContain('bad()');
+    expect(page).toContain('color: #23085A');
+  });
+
+  // The page is scaled to its frame: 45 px at a 980 px layout is 16.4 px in a 390 px phone's
+  // 358 px frame, 18.3 px in the 398 px frame of the widest phones, and no more in a wider one.
+  it.each([
+    [300, 980],
+    [358, 980],
+    [398, 980],
+    [448, 1103],
+    [1248, 3073],
+    [0, 980],
+    [Number.NaN, 980],
+  ])('a frame %d px wide lays the page out %d px wide', (frame, layout) => {
+    expect(descriptionLayoutWidth(frame)).toBe(layout);
+    if (frame > 0) expect((45 * frame) / layout).toBeLessThanOrEqual(18.3);
   });
 
   it.each([
@@ -128,5 +144,79 @@ describe('Description', () => {
     expect(frame.getAttribute('srcdoc')).toContain('<p>One.</p><p>Two.</p>');
     rerender(<Description />);
     expect(frame.getAttribute('srcdoc')).toContain('<div id="contentDescription"></div>');
+  });
+});
+
+describe('a screen of descriptions', () => {
+  beforeAll(() => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterAll(() => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 0 });
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const frames = () => [...document.querySelectorAll('iframe')];
+  const settled = () => document.querySelector('[data-testid="descriptions-settled"]') !== null;
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const measure = (frame: HTMLIFrameElement, height: number) => post(frame.contentWindow, JSON.stringify({ height, width: 980 }));
+
+  it('is shown once every frame has measured, not before, and stays shown', async () => {
+    vi.useFakeTimers();
+    const { rerender } = render(
+      <DescriptionsSettle>
+        <Description txt="<p>Settle one</p>" testID="one" />
+        <Description txt="<p>Settle two</p>" testID="two" />
+      </DescriptionsSettle>,
+    );
+    const [one, two] = frames();
+    measure(one, 490);
+    await wait(SETTLE_QUIET_MS * 2);
+    expect(settled()).toBe(false);
+    // An answer that is no measure still tells the page has loaded (an empty page measures 0).
+    post(two.contentWindow, JSON.stringify({ height: 0, width: 980 }));
+    await wait(SETTLE_QUIET_MS - 1);
+    expect(settled()).toBe(false);
+    await wait(1);
+    expect(settled()).toBe(true);
+    rerender(
+      <DescriptionsSettle>
+        <Description txt="<p>Settle three</p>" testID="one" />
+      </DescriptionsSettle>,
+    );
+    // The new text keeps the place of the one before it until it measures.
+    expect((frames()[0].parentElement as HTMLElement).style.height).toBe('205px');
+    expect(settled()).toBe(true);
+  });
+
+  it.each([
+    ['a frame that never answers, after the longest wait', <Description key="d" txt="<p>Never answers</p>" />, SETTLE_MAX_MS],
+    ['no text to measure, at once', <Description key="d" txt="" />, SETTLE_QUIET_MS],
+    ['no description at all, at once', <p key="p">plain</p>, SETTLE_QUIET_MS],
+  ])('is shown with %s', async (_name, child, after) => {
+    vi.useFakeTimers();
+    render(<DescriptionsSettle>{child}</DescriptionsSettle>);
+    await wait(after - 1);
+    expect(settled()).toBe(false);
+    await wait(1);
+    expect(settled()).toBe(true);
+  });
+
+  it('draws a text met before at its last height, and does not wait for it', async () => {
+    vi.useFakeTimers();
+    const first = render(<Description txt="<p>Met before</p>" />);
+    measure(frames()[0], 980);
+    first.unmount();
+    render(
+      <DescriptionsSettle>
+        <Description txt="<p>Met before</p>" />
+      </DescriptionsSettle>,
+    );
+    expect((frames()[0].parentElement as HTMLElement).style.height).toBe('400px');
+    await wait(SETTLE_QUIET_MS);
+    expect(settled()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // A theme of a class-based course: its header, the carousel of its lessons and assessment, and
 // for the selected item its detail, the learner's classes and the lesson's activities.
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { CachedImage } from '@/platform/CachedImage';
 import { useTranslation } from 'react-i18next';
 import { useRoute } from '@react-navigation/native';
 import { LessonMaterials, ScreenLayout, type LessonMaterial } from '@/components';
@@ -11,6 +12,7 @@ import { ActivityList, filterOnlyActivity } from './ActivityList';
 import { ActivityListBrevi } from './ActivityListBrevi';
 import { ActivityMockExam } from './ActivityMockExam';
 import { ClassBooking, type LessonClassRecord } from './ClassBooking';
+import { DescriptionsSettle } from './Description';
 import { ThemeInfo } from './ThemeInfo';
 import { ThemeShowcase } from './ThemeShowcase';
 import { ThemeShowcaseDetail } from './ThemeShowcaseDetail';
@@ -44,9 +46,11 @@ export function ThemeDetailScreen() {
 
   return (
     <View testID={`route:${route.name}`} style={{ flex: 1, backgroundColor: 'white' }}>
-      <ScreenLayout>
+      {/* Shown once its description frames have measured: presses land where they aim. */}
+      <DescriptionsSettle>
+      <ScreenLayout virtualized>
         {classroom ? (
-          picture !== '' ? <Image source={{ uri: picture }} resizeMode="cover" style={{ width: '100%', height: 220 }} testID="theme-picture" /> : null
+          <CachedImage uri={picture} resizeMode="cover" style={{ width: '100%', height: 220 }} testID="theme-picture" />
         ) : (
           <ThemeInfo data={view} />
         )}
@@ -123,6 +127,7 @@ export function ThemeDetailScreen() {
           <ActivityMockExam activityToken={state.activityToken} data={prepare[0]} onRefresh={state.updateProgress} />
         ) : null}
       </ScreenLayout>
+      </DescriptionsSettle>
     </View>
   );
 }

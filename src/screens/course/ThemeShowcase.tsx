@@ -1,6 +1,6 @@
 // The strip of a theme's items (lessons, assessment, Summary) with arrows, or as tabs.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useAppWindow } from '@/components/layout/column';
 import { useTranslation } from 'react-i18next';
 import { Carousel, Icon, Tabbar, type CarouselHandle } from '@/components';
 import { Box, Pressable } from '@/components/kit';
@@ -41,7 +41,7 @@ function Arrow({ side, disabled, onPress }: { side: 'left' | 'right'; disabled: 
 }
 
 export function ThemeShowcase({ items, initialItem = 0, onChange, useTabbar = false, lessonsCompleted, lessonsTotal }: ThemeShowcaseProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const list = useMemo(() => (Array.isArray(items) ? items : []), [items]);
   const start = Math.max(0, Math.min(list.length - 1, initialItem));
   const [current, setCurrent] = useState(start);

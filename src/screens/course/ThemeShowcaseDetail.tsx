@@ -45,7 +45,9 @@ export function AssessmentSection({ num, title, description, active, children }:
           {title}
         </Text>
       </Row>
-      <Description txt={description} testID={`assessment-step-${num}-description`} />
+      <Box px={4}>
+        <Description txt={description} testID={`assessment-step-${num}-description`} />
+      </Box>
       <Box px={4}>{children}</Box>
     </Column>
   );
@@ -129,14 +131,18 @@ export function ThemeShowcaseDetail({
       <Text bold fontSize="xl" px={4} pt={4} accessibilityRole="header">
         {assessment ? t('theme.assessment.heading') : typeof lesson.title === 'string' ? lesson.title : ''}
       </Text>
-      <Description txt={assessment ? t('theme.assessment.description', { returnObjects: true }) : lesson.description} testID="detail-description" />
+      <Box px={4}>
+        <Description txt={assessment ? t('theme.assessment.description', { returnObjects: true }) : lesson.description} testID="detail-description" />
+      </Box>
       {assessment ? <AssessmentDetail item={assessment} activityToken={activityToken} updateProgress={updateProgress} /> : null}
       {!assessment && !hideAimSection && hasText(lesson.aim) ? (
         <Column testID="lesson-aim">
           <Text bold fontSize="md" px={4} pt={2}>
             {t('theme.aim')}
           </Text>
-          <Description txt={lesson.aim} testID="aim-description" />
+          <Box px={4}>
+        <Description txt={lesson.aim} testID="aim-description" />
+      </Box>
         </Column>
       ) : null}
     </Column>

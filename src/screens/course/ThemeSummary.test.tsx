@@ -82,17 +82,19 @@ describe('the modules of a pathway theme', () => {
   it.each([
     ['an open module, in its booking form', 73, 'getLessonTimes', 'Book module'],
     ['the booked module, in its managing form', '71', 'getLessonBooked', 'Manage module'],
-    ['an unknown module, in the booking form', 999, 'getLessonTimes', 'Book module'],
+    ['an unknown module, in the booking dialog with its reason', 999, 'getLessonTimes', 'Book module'],
   ])('opens a pending module once after the first load: %s', async (_, moduleId, action, title) => {
     mount({ moduleId });
     await wait(() => requestsOf(platform, `nui/get/themes/themeBooking/${action}`).length === 1);
     expect(Object.fromEntries(requestsOf(platform, `nui/get/themes/themeBooking/${action}`)[0].body).idModule).toBe(String(moduleId));
-    await wait(() => screen.queryByTestId('module-dialog'));
+    const body = () => screen.queryByTestId('module-dialog') ?? screen.queryByTestId('module-dialog-unavailable');
+    await wait(body);
+    if (moduleId === 999) expect(within(body()!).getByText('This module is no longer available.')).toBeTruthy();
     expect(within(screen.getByTestId('dialog-header')).getByText(title)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await wait(() => requestsOf(platform, MODULES).length === 2);
     await loaded();
-    expect(screen.queryByTestId('module-dialog')).toBeNull();
+    expect(body()).toBeNull();
   });
 
   it('waits with a pending module for a load that succeeds', async () => {

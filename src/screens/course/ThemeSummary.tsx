@@ -1,6 +1,7 @@
 // The first item of a classroom-course theme: its tags, title, lesson progress and description
 // and, for a pathway theme, the module the learner has booked and the modules open for booking.
 import { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Icon, LoadingSpinner, Tag } from '@/components';
@@ -138,9 +139,12 @@ export function ThemeSummary({ data, moduleId, updateBooking }: ThemeSummaryProp
           {open.length > 0 ? (
             <>
               <Heading text={t('themeBrevi.themeSummary.availableBookings')} />
-              {open.map((module, index) => (
-                <ModuleCard key={textOf(module.id) || String(index)} module={module} action={choose} disabled={booked !== undefined} />
-              ))}
+              {/* Inside the screen's list it draws only the cards near the screen. */}
+              <FlatList
+                data={open}
+                keyExtractor={(module, index) => `${textOf(module.id)}-${index}`}
+                renderItem={({ item }) => <ModuleCard module={item} action={choose} disabled={booked !== undefined} />}
+              />
             </>
           ) : null}
         </Column>

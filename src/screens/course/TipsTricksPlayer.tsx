@@ -1,6 +1,6 @@
 // Plays one library resource as wide as the window: embedded pages in the sandboxed web view,
 // everything else in the video player.
-import { useWindowDimensions } from 'react-native';
+import { useAppWindow } from '@/components/layout/column';
 import { Box } from '@/components/Box';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { WebFrame } from '@/platform/WebFrame';
@@ -13,7 +13,7 @@ export interface TipsTricksPlayerProps {
 const ASPECT = 9 / 16;
 
 export function TipsTricksPlayer({ current }: TipsTricksPlayerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const height = Math.round(width * ASPECT);
   if (!current) return null;
   const title = typeof current.title === 'string' ? current.title : '';

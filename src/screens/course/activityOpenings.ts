@@ -15,6 +15,9 @@ export interface ActivityOpening {
 
 export interface ActivityRouteParams {
   opening: string;
+  /** The theme it was opened from, for a reload that no longer has the opening. */
+  themeId?: string;
+  lessonId?: string;
 }
 
 const openings = new Map<string, ActivityOpening>();
@@ -25,7 +28,22 @@ export function openActivity(navigation: CourseNavigation, opening: ActivityOpen
   lastKey += 1;
   const key = String(lastKey);
   openings.set(key, { ...opening });
-  navigateInCourse(navigation, RouteNames.ACTIVITY_SCREEN, { opening: key } satisfies ActivityRouteParams);
+  navigateInCourse(navigation, RouteNames.ACTIVITY_SCREEN, { opening: key, ...themeOfOpener(navigation) } satisfies ActivityRouteParams);
+}
+
+const idText = (value: unknown): string | undefined =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
+
+/** The theme and lesson of the screen the activity is opened from, when it shows one. */
+function themeOfOpener(navigation: CourseNavigation): Pick<ActivityRouteParams, 'themeId' | 'lessonId'> {
+  const state = navigation.getState?.();
+  const routes = state?.routes;
+  const here = routes?.[typeof state?.index === 'number' ? state.index : routes.length - 1];
+  const params = (here?.params ?? {}) as { themeId?: unknown; lessonId?: unknown };
+  const themeId = idText(params.themeId);
+  if (themeId === undefined) return {};
+  const lessonId = idText(params.lessonId);
+  return lessonId === undefined ? { themeId } : { themeId, lessonId };
 }
 
 export function findOpening(key: unknown): ActivityOpening | undefined {

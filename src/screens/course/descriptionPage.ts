@@ -1,11 +1,24 @@
 // The page a course description is shown in, and how the frame is sized from what it measures.
-import { webViewFontFace } from '@/components/theme';
+import { brandColors, webViewFontFace } from '@/components/theme';
 import { asRecord } from '@/data/compare';
 import { sanitizeHtml } from './sanitizeHtml';
 
 /** The page's layout width: the text size and the sizing rule assume a phone's layout viewport. */
 export const DESCRIPTION_LAYOUT_WIDTH = 980;
+/** The frame width on the widest phones (430 px, 16 px sides): wider frames keep its text size. */
+export const PHONE_FRAME_WIDTH = 398;
 const FACE = 'QuorvanSansW08-Rg';
+const TEXT_COLOR = brandColors.brand.indigo;
+
+/**
+ * The width the page is laid out at in a frame `frameWidth` px wide. The page is scaled to the
+ * frame, so a frame wider than a phone's would draw ever larger type: it gets a wider layout
+ * instead, and the text stays at the size it has on a phone.
+ */
+export function descriptionLayoutWidth(frameWidth: number): number {
+  if (!(frameWidth > PHONE_FRAME_WIDTH)) return DESCRIPTION_LAYOUT_WIDTH;
+  return Math.round((frameWidth / PHONE_FRAME_WIDTH) * DESCRIPTION_LAYOUT_WIDTH);
+}
 const MEASURE_DELAY_MS = 100;
 
 /** The body of the page: HTML as it came (made safe), a list as one paragraph per entry. */
@@ -36,7 +49,7 @@ export function buildDescriptionPage(body: string, nonce: string): string {
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; font-src http: https: data: file:; script-src 'nonce-${nonce}'">
 <meta name="viewport" content="width=${DESCRIPTION_LAYOUT_WIDTH}">
 <style>${fontFace}
-html, body { padding: 0; margin: 10px 0; overflow: hidden; font-size: 45px; font-family: ${family}; background: transparent; }
+html, body { padding: 0; margin: 10px 0; overflow: hidden; font-size: 45px; font-family: ${family}; color: ${TEXT_COLOR}; background: transparent; }
 /* Its own block, so the first and last margins count in what it measures. */
 #contentDescription { display: flow-root; }
 </style></head>

@@ -8,7 +8,7 @@ import { RouteNames, type RouteName } from '@/navigation/routes';
 /** What these helpers use of a navigation object. */
 export interface CourseNavigation {
   navigate: NavigationProp<ParamListBase>['navigate'];
-  getState: () => { routeNames?: readonly string[] } | undefined;
+  getState: () => { routeNames?: readonly string[]; routes?: readonly { params?: object }[]; index?: number } | undefined;
 }
 
 export interface ThemeRouteParams {

@@ -2,7 +2,7 @@
 // learner's progress and bookings, the selection, and the book or cancel request.
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { endpoints, isCancel, useApi } from '@/core/api';
+import { endpoints, isApiError, isCancel, SOMETHING_WENT_WRONG, useApi } from '@/core/api';
 import { describeFailure } from '@/core/api/client';
 import type { BookingEntry, UserProgress } from '@/core/predicates';
 import { membershipSelector, userAtom } from '@/core/state';
@@ -40,6 +40,13 @@ function failureText(error: unknown): string {
   return message.replace(/^Error: /, '');
 }
 
+/** A refusal's reason as the platform wrote it; none for a failed transfer or an unreadable reply. */
+function refusalReason(error: unknown): string | undefined {
+  if (isApiError(error) || !(error instanceof Error)) return undefined;
+  const reason = failureText(error).trim();
+  return reason === '' || reason === SOMETHING_WENT_WRONG ? undefined : reason;
+}
+
 export function useModuleBooking({ idModule, themeId, isBookedModule, updateBooking }: ModuleBookingInput) {
   const user = useAtomValue(userAtom);
   const membership = useAtomValue(membershipSelector);
@@ -57,6 +64,9 @@ export function useModuleBooking({ idModule, themeId, isBookedModule, updateBook
   const [hasRetakes, setHasRetakes] = useState(false);
   const [success, setSuccess] = useState<string | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Why the module's classes could not be read: the platform's own words for a refusal, else
+  // nothing (the dialog shows its general text).
+  const [unreadable, setUnreadable] = useState<{ reason?: string } | undefined>(undefined);
   const [done, setDone] = useState(false);
   // The conflict as it stood when a request succeeded: the bookings are not read again.
   const [settledConflict, setSettledConflict] = useState<boolean | undefined>(undefined);
@@ -72,12 +82,18 @@ export function useModuleBooking({ idModule, themeId, isBookedModule, updateBook
       (response) => {
         if (response.status !== 200) return;
         const payload = asRecord<ModuleLessonTimesPayload>(payloadOf(response.data));
+        if (!Array.isArray(payload?.lessonTimes)) {
+          setUnreadable({});
+          return;
+        }
         const teacher = asRecord<{ name?: unknown }>(payload?.teacher);
         setTeacherName(typeof teacher?.name === 'string' ? teacher.name : '');
         setClasses(asList<ModuleLessonTime>(payload?.lessonTimes).filter((lt) => asRecord(lt) !== undefined));
       },
       (error: unknown) => {
-        if (!isCancel(error)) log('error-', describeFailure(error));
+        if (isCancel(error)) return;
+        log('error-', describeFailure(error));
+        setUnreadable({ reason: refusalReason(error) });
       },
     );
   }, [loadTimes]);
@@ -99,7 +115,9 @@ export function useModuleBooking({ idModule, themeId, isBookedModule, updateBook
   const enough = userHasEnoughCredits(user?.credits, needed);
   const liveConflict = checkConflictedLessonTimes(bookingList, classes);
   const conflict = settledConflict ?? liveConflict;
-  const disabled = isBookedModule
+  const disabled = unreadable
+    ? true
+    : isBookedModule
     ? done
     : // Nothing is booked before the classes are annotated, or with no class chosen.
       done || !annotated || selectedIds.length === 0 || !enough || conflict;
@@ -126,6 +144,7 @@ export function useModuleBooking({ idModule, themeId, isBookedModule, updateBook
 
   return {
     loading: times.loading,
+    unreadable,
     teacherName,
     classes,
     annotated,

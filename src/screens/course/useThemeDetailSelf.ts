@@ -2,7 +2,7 @@
 // bookings and attended classes in it, the tabs, and the selected lesson's activities and classes.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { endpoints, isCancel, useApi } from '@/core/api';
 import { isBusinessTag, type BookingData } from '@/core/predicates';
 import type { Id } from '@/core/records';
@@ -106,7 +106,8 @@ export function useThemeDetailSelf() {
   const [selection, setSelection] = useState<{ start: number; selected: number } | undefined>(undefined);
   let current = selection;
   if (!current && view) {
-    const start = initialItem(view.lessons, params.lessonId);
+    const start =
+      params.lessonId === 'assessment' && view.assessment.showSection ? view.lessons.length + 1 : initialItem(view.lessons, params.lessonId);
     current = { start, selected: start };
     setSelection(current);
   }
@@ -115,6 +116,17 @@ export function useThemeDetailSelf() {
   const select = useCallback((index: number) => setSelection((held) => ({ start: held?.start ?? 0, selected: index })), []);
   const isAssessment = view !== undefined && view.assessment.showSection && selected === items.length - 1 && selected > 0;
   const isSummary = selected === 0;
+
+  // The address names the item shown, so that a reload opens it again (the summary has no name:
+  // a reload there opens the start lesson).
+  const navigation = useNavigation();
+  const shown = !view || !current ? null : isSummary ? undefined : isAssessment ? 'assessment' : view.lessons[selected - 1]?.id;
+  const inAddress = given(params.lessonId) ? String(params.lessonId) : undefined;
+  useEffect(() => {
+    if (shown === null) return;
+    const wanted = given(shown) ? String(shown) : undefined;
+    if (wanted !== inAddress) navigation.setParams({ lessonId: wanted } as never);
+  }, [shown, inAddress, navigation]);
 
   // The assessment keeps the last lesson's data on screen.
   const [lessonId, setLessonId] = useState<Id | undefined>(undefined);

@@ -46,21 +46,21 @@ export function BookYourNeeds({ data, onUpdateData }: BookYourNeedsProps) {
     );
   }
 
-  const cards = list.map((booking, index): CardListItem => {
-    const { join, ...card } = needsAnalysisCard(booking, nowSeconds, tb, th);
+  const card = (booking: (typeof list)[number], index: number): CardListItem => {
+    const { join, ...made } = needsAnalysisCard(booking, nowSeconds, tb, th);
     return {
-      ...card,
+      ...made,
       button: {
-        ...card.button,
+        ...made.button,
         loading: dialogs.loadingAt(index),
         onPress: () => (join ? dialogs.openJoin(booking) : dialogs.openBooking(booking)),
       },
     };
-  });
+  };
   return (
     <Box px={4} py={4} testID="home-needs-analysis">
       <Title mb={4}>{th('booking.heading')}</Title>
-      <CardList items={cards} />
+      <CardList items={list} toItem={card} virtualized />
       {dialogs.element}
     </Box>
   );

@@ -29,17 +29,16 @@ export function Booking({ data, onUpdateData, showTitle = true }: BookingProps) 
   const brevi = isBrevi_Brand(getConfig().brand);
 
   const press = (booking: HomeBooking, join: boolean) => () => (join ? dialogs.openJoin(booking) : dialogs.openBooking(booking));
-  const cards = (): CardListItem[] =>
-    list.map((booking, index) => {
-      const card = mainBookingCard(booking, nowSeconds, tb, th);
-      const join = card.button?.label === tb('join');
-      return { ...card, button: { ...card.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
-    });
-  const breviCards = (): CardItemBrevi[] =>
-    list.map((booking, index) => {
-      const { join, ...card } = breviBookingCard(booking, nowSeconds, tb);
-      return { ...card, button: { ...card.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
-    });
+  // Cards are made as their rows are drawn: a list of thousands builds only those near the screen.
+  const card = (booking: HomeBooking, index: number): CardListItem => {
+    const made = mainBookingCard(booking, nowSeconds, tb, th);
+    const join = made.button?.label === tb('join');
+    return { ...made, button: { ...made.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
+  };
+  const breviCard = (booking: HomeBooking, index: number): CardItemBrevi => {
+    const { join, ...made } = breviBookingCard(booking, nowSeconds, tb);
+    return { ...made, button: { ...made.button, loading: dialogs.loadingAt(index), onPress: press(booking, join) } };
+  };
 
   return (
     <Box px={4} py={4} testID="home-bookings">
@@ -56,9 +55,9 @@ export function Booking({ data, onUpdateData, showTitle = true }: BookingProps) 
           </Button>
         </Box>
       ) : brevi ? (
-        <CardListBrevi items={breviCards()} />
+        <CardListBrevi items={list} toItem={breviCard} virtualized />
       ) : (
-        <CardList items={cards()} />
+        <CardList items={list} toItem={card} virtualized />
       )}
       {dialogs.element}
     </Box>

@@ -5,6 +5,15 @@ import type { DashboardData, StartedLesson } from '@/data/dashboard';
 import { hostNavigation } from '@/testSupport/navigation';
 import { DashboardBrevi } from './DashboardBrevi';
 
+// The home bookings list has tests of its own: here only what the dashboard hands it.
+const listed = vi.fn();
+vi.mock('./Booking', () => ({
+  Booking: (props: Record<string, unknown>) => {
+    listed(props);
+    return <div>the bookings</div>;
+  },
+}));
+
 beforeEach(() => setConfig(getConfigurationForBrand('brevi')));
 
 const lesson = (extra: Partial<StartedLesson>): StartedLesson => ({
@@ -31,11 +40,14 @@ const data = (lessonsStarted: StartedLesson[] = [lesson({})]): DashboardData => 
   lessonsStarted,
 });
 
+const BOOKED = [{ id: 80001 }] as NonNullable<DashboardData['bookedClasses']>;
+const refresh = vi.fn();
+
 function mount(dashboard: DashboardData, creditsHistory?: unknown) {
   const navigate = vi.fn();
   const host = hostNavigation('HOME_SCREEN', navigate);
   const ui = (d: DashboardData) => (
-    <>{host.wrap(<DashboardBrevi data={d} level={d.levelLabel} creditsHistory={creditsHistory} bookings={<div>the bookings</div>} />)}</>
+    <>{host.wrap(<DashboardBrevi data={d} dataBooking={BOOKED} onUpdateData={refresh} level={d.levelLabel} creditsHistory={creditsHistory} />)}</>
   );
   const view = render(ui(dashboard));
   return { navigate, rerender: (d: DashboardData) => view.rerender(ui(d)) };
@@ -68,6 +80,8 @@ describe('the activity card', () => {
     const { rerender } = mount(data());
     expect(tab('Bookings').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('the bookings')).toBeTruthy();
+    // The home screen's booked classes and refresh, without the list's own title.
+    expect(listed).toHaveBeenLastCalledWith({ data: BOOKED, onUpdateData: refresh, showTitle: false });
     fireEvent.click(tab('Activities'));
     expect(tab('Activities').getAttribute('aria-selected')).toBe('true');
     expect(screen.queryByText('the bookings')).toBeNull();

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { CachedImage } from '@/platform/CachedImage';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Icon, Title } from '@/components';
@@ -8,6 +9,7 @@ import { resolveColor } from '@/components/theme/colors';
 import type { DashboardData, StartedLesson } from '@/data/dashboard';
 import { RouteNames } from '@/navigation/routes';
 import { useOpenTheme } from '@/screens/course';
+import { Booking, type BookingProps } from './Booking';
 import { barShare, indicatorDiscs, lessonsAttended } from './dashboardBrevi';
 
 export interface DashboardBreviProps {
@@ -15,11 +17,14 @@ export interface DashboardBreviProps {
   level?: string | null;
   /** The body of the credit history reply. */
   creditsHistory?: unknown;
-  /** The bookings list, drawn under the Bookings tab. */
-  bookings: ReactNode;
+  /** The learner's booked classes, drawn under the Bookings tab by the home bookings list. */
+  dataBooking?: BookingProps['data'];
+  /** The home screen's refresh of the bookings, and whether the list shows its own title. */
+  onUpdateData?: () => void;
+  showTitle?: boolean;
 }
 
-function ProgressBrevi({ data, level, creditsHistory }: Omit<DashboardBreviProps, 'bookings'>) {
+function ProgressBrevi({ data, level, creditsHistory }: Pick<DashboardBreviProps, 'data' | 'level' | 'creditsHistory'>) {
   const { t } = useTranslation('home', { keyPrefix: 'dashboardBrevi' });
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const attended = lessonsAttended(data?.indicators);
@@ -106,11 +111,13 @@ function LessonRow({ lesson, last }: { lesson: StartedLesson; last: boolean }) {
       py={3}
       style={last ? undefined : { borderBottomWidth: 2, borderBottomColor: resolveColor('brand.gray.translucent') }}
     >
-      <Image
-        source={lesson.image ? { uri: lesson.image } : undefined}
+      <View
+        accessibilityRole="image"
         accessibilityLabel={`Image of ${lesson.title_theme ?? ''}`}
-        style={{ width: 49, height: 46, borderRadius: 6, backgroundColor: resolveColor('brand.gray.translucent') }}
-      />
+        style={{ width: 49, height: 46, borderRadius: 6, overflow: 'hidden', backgroundColor: resolveColor('brand.gray.translucent') }}
+      >
+        <CachedImage uri={lesson.image} style={{ width: 49, height: 46 }} />
+      </View>
       <Box flex={1} mx={3}>
         <Text bold color="brand.indigo">
           {title}
@@ -155,7 +162,7 @@ export function LessonActivityCardList({ activities }: { activities: readonly St
   );
 }
 
-function UserActivityBrevi({ data, bookings }: Pick<DashboardBreviProps, 'data' | 'bookings'>) {
+function UserActivityBrevi({ data, dataBooking, onUpdateData, showTitle }: Pick<DashboardBreviProps, 'data' | 'dataBooking' | 'onUpdateData' | 'showTitle'>) {
   const { t } = useTranslation('home', { keyPrefix: 'dashboardBrevi.userActivityBrevi' });
   const [showBookings, setShowBookings] = useState(true);
   const started = Array.isArray(data?.lessonsStarted) ? data.lessonsStarted : [];
@@ -196,7 +203,7 @@ function UserActivityBrevi({ data, bookings }: Pick<DashboardBreviProps, 'data' 
       </View>
       <Box mt={3}>
         {showBookings ? (
-          bookings
+          <Booking data={dataBooking} onUpdateData={onUpdateData} showTitle={showTitle} />
         ) : started.length > 0 ? (
           <LessonActivityCardList activities={started} />
         ) : (
@@ -208,11 +215,11 @@ function UserActivityBrevi({ data, bookings }: Pick<DashboardBreviProps, 'data' 
 }
 
 /** The classroom course's top of the home screen: progress, credits, bookings and lessons started. */
-export function DashboardBrevi({ data, level, creditsHistory, bookings }: DashboardBreviProps) {
+export function DashboardBrevi({ data, dataBooking, onUpdateData, showTitle = false, creditsHistory, level }: DashboardBreviProps) {
   return (
     <Box testID="dashboard-brevi" px={4} pt={4}>
       <ProgressBrevi data={data} level={level} creditsHistory={creditsHistory} />
-      <UserActivityBrevi data={data} bookings={bookings} />
+      <UserActivityBrevi data={data} dataBooking={dataBooking} onUpdateData={onUpdateData} showTitle={showTitle} />
     </Box>
   );
 }

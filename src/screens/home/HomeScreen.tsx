@@ -24,7 +24,7 @@ export function HomeScreen() {
   const user = useAtomValue(userAtom);
   const membership = useAtomValue(membershipSelector);
 
-  // Sections whose own work comes later draw nothing yet.
+  // A section without the data it needs draws nothing.
   const section = (key: HomeSectionKey): ReactNode => {
     switch (key) {
       case 'news':
@@ -58,7 +58,9 @@ export function HomeScreen() {
             data={home.dashboard}
             level={home.dashboard?.levelLabel}
             creditsHistory={home.creditsHistory}
-            bookings={<Booking data={home.dashboard?.bookedClasses} onUpdateData={home.updateBooking} showTitle={false} />}
+            dataBooking={home.dashboard?.bookedClasses}
+            onUpdateData={home.updateBooking}
+            showTitle={false}
           />
         );
       case 'nextAvailableModules':
@@ -80,7 +82,9 @@ export function HomeScreen() {
 
   return (
     <Box flex={1} bg="white" testID="route:HOME_SCREEN">
-      <ScreenLayout loading={home.loading}>{home.sections.map(section)}</ScreenLayout>
+      <ScreenLayout loading={home.loading} virtualized>
+        {home.sections.map(section)}
+      </ScreenLayout>
     </Box>
   );
 }

@@ -40,7 +40,7 @@ export function Lessons({ data, showTitle = true }: LessonsProps) {
           {tw('dashboard.general.lessonTabNoValue')}
         </Text>
       ) : (
-        <CardList items={items} />
+        <CardList items={items} virtualized />
       )}
     </Box>
   );

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAtomValue } from 'jotai';
-import { Image, ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
+import { CachedImage } from '@/platform/CachedImage';
 import { Avatar, Icon, Tag, Title } from '@/components';
 import { Box, Pressable, Row, Text } from '@/components/kit';
 import { resolveColor } from '@/components/theme/colors';
@@ -47,7 +48,10 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-export function NextAvailableModulesCard({ module, onPress }: { module: ThemeModule; onPress: () => void }) {
+export type NextAvailableModulesCardProps = ThemeModule & { onPress: () => void };
+
+/** One module, drawn from its own fields; the press goes to its theme at the module. */
+export function NextAvailableModulesCard({ onPress, ...module }: NextAvailableModulesCardProps) {
   const { t } = useTranslation('home');
   const themes = useAtomValue(themesAtom);
   const theme = indexThemes(themes).get(module.theme);
@@ -71,9 +75,7 @@ export function NextAvailableModulesCard({ module, onPress }: { module: ThemeMod
       }}
     >
       <Box style={{ height: 167 }} bg="brand.gray.translucent">
-        {theme?.image ? (
-          <Image source={{ uri: theme.image }} resizeMode="cover" style={{ width: '100%', height: 167 }} accessibilityIgnoresInvertColors />
-        ) : null}
+        <CachedImage uri={theme?.image} resizeMode="cover" style={{ width: '100%', height: 167 }} />
         {Array.isArray(theme?.tags) && theme.tags.length > 0 ? (
           <Box bg="white" rounded={6} px={1} style={{ position: 'absolute', top: 16, left: 16 }}>
             <Row>
@@ -128,15 +130,19 @@ export function NextAvailableModules() {
       <Title size="lg" px={4} mb={3}>
         {t('nextAvailableModules.heading')}
       </Title>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 16 }}>
-        {modules.map((module, i) => (
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: 16 }}
+        data={modules}
+        keyExtractor={(module, i) => `${text(module.id)}-${i}`}
+        renderItem={({ item: module }) => (
           <NextAvailableModulesCard
-            key={`${text(module.id)}-${i}`}
-            module={module}
+            {...module}
             onPress={() => openTheme({ themeId: module.theme ?? undefined, moduleId: module.id ?? undefined })}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </Box>
   );
 }

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Avatar } from '@/components/Avatar';
+import { Avatar, personPicture } from '@/components/Avatar';
 import { Box, Column, Pressable, Row } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
@@ -30,8 +30,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 
 /** The picture of a teacher; the platform's stand-in picture counts as none. */
 export function teacherPicture(image: unknown): string {
-  const address = text(image);
-  return address.endsWith('default.png') ? '' : address;
+  return personPicture(image) ?? '';
 }
 
 export function TeacherCard({ image, title, subtitle, action, children }: TeacherCardProps) {

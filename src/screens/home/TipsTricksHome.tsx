@@ -1,5 +1,5 @@
 // The home row of the multimedia playlist, leading into the library.
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Box, Row } from '@/components/Box';
@@ -37,17 +37,18 @@ export function TipsTricksHome({ contentPlaylistData }: TipsTricksHomeProps) {
         </Button>
       </Row>
       {items.length > 0 ? (
-        <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 8, gap: 12 }}>
-          {items.map((item, index) => (
-            <TipsTricksCard
-              key={`${index}:${String(item.id ?? '')}`}
-              image={item.image}
-              title={item.title}
-              isHome
-              onChange={() => goToLibaryScreenWithVideo(item)}
-            />
-          ))}
-        </ScrollView>
+        // A long playlist draws only the cards near the screen.
+        <FlatList
+          horizontal
+          nestedScrollEnabled
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 8, gap: 12 }}
+          data={items}
+          keyExtractor={(item, index) => `${index}:${String(item.id ?? '')}`}
+          renderItem={({ item }) => (
+            <TipsTricksCard image={item.image} title={item.title} isHome onChange={() => goToLibaryScreenWithVideo(item)} />
+          )}
+        />
       ) : null}
     </Box>
   );

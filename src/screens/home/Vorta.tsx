@@ -1,6 +1,6 @@
 // The short live sessions the learner has not booked, as a carousel of picture cards.
 import { useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useAppWindow } from '@/components/layout/column';
 import { useTranslation } from 'react-i18next';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
@@ -42,7 +42,7 @@ export function Arrow({ type, visible, action }: { type: 'back' | 'next'; visibl
 export function Vorta({ data, onUpdateData }: VortaProps) {
   const { t: th } = useTranslation('home');
   const { t: tb } = useTranslation('booking');
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const list = Array.isArray(data) ? data : [];
   const count = list.length;
   const carousel = useRef<CarouselHandle>(null);

@@ -83,6 +83,7 @@ export function mainBookingCard(booking: HomeBooking, nowSeconds: number, tb: Lo
   return {
     id: booking.id_lesson_time ?? booking.id ?? undefined,
     image: short ? undefined : text(booking.teacher?.image) || undefined,
+    imageName: short ? undefined : teacher || undefined,
     ...bookingMark(booking, tb, th),
     texts: {
       top: titleOf(booking),

@@ -3,8 +3,8 @@ import type { CardListItem } from '@/components/cards';
 import { getLessonTimes } from '@/data/bookingRules';
 import { cardTiming, isShortSession, teacherName, type HomeBooking, type Lookup } from './bookingCards';
 
-/** The calendar's filters for booking the needs-analysis class. */
-export const NEEDS_ANALYSIS_FILTERS = { isYourNeedsClass: true, private: true, oneTimeScreen: true } as const;
+/** The calendar's filters for booking the needs-analysis class (the calendar rebuilds them after a reload). */
+export { NEEDS_ANALYSIS_FILTERS } from '@/screens/booking';
 
 const WELCOME = 'Welcome';
 
@@ -26,6 +26,7 @@ export function needsAnalysisCard(booking: HomeBooking, nowSeconds: number, tb: 
   return {
     id: booking.id_lesson_time ?? booking.id ?? undefined,
     image: short ? undefined : text(booking.teacher?.image) || undefined,
+    imageName: short ? undefined : teacherName(booking) || undefined,
     mark: welcome ? th('bookYourNeeds.mark') : undefined,
     markColor: welcome ? 'brand.lightgreen' : undefined,
     texts: {

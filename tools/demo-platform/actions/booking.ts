@@ -4,6 +4,7 @@ import { action, ko, ok, okData, type ActionContext, type ActionTable } from '..
 import { areaState, type DemoLearner } from '../state';
 import { themesForMemberships } from '../data/themes';
 import { mediaUrl } from '../data/media';
+import { lessonEntries, themeProgress } from '../data/themeDetail';
 import {
   buildSchedule,
   CENTRES,
@@ -70,24 +71,28 @@ function activeBooking(s: DemoSchedule, lessonTime: unknown): DemoBooking | unde
   return s.bookings.find((b) => b.status === 0 && String(b.id_lesson_time) === String(lessonTime));
 }
 
+/** The learner's progress over all his themes, summed from each theme's own progress record. */
 function progress(ctx: ActionContext) {
-  const s = schedule(ctx);
+  const learner = ctx.learner!;
+  const begun = new Set(schedule(ctx).begun);
   const entries: Record<string, unknown> = {};
-  for (const theme of themesOf(ctx.learner!)) {
+  for (const theme of themesOf(learner)) {
     const id = Number(theme.id);
-    const lessons = s.done[id];
-    if (!lessons) continue;
+    const record = themeProgress(id, ctx.now(), learner.seed);
+    const lessonsDone = lessonEntries(record ?? {});
+    if (lessonsDone.length === 0 && !begun.has(id)) continue;
+    const byLesson = new Map(lessonsDone);
+    const lessons = lessonsDone.filter(([, entry]) => entry.att).map(([lesson]) => lesson);
+    const count = (value: unknown) => Number(value) || 0;
     entries[String(id)] = {
       lessons,
       recommended: id % 3,
-      totalActivitiesDone: lessons.length * 3,
+      totalActivitiesDone: lessonsDone.reduce((sum, [, entry]) => sum + count(entry.prog?.numCompleted), 0),
       numClassesAttended: lessons.length,
-      resources: (theme.lessons ?? []).map((lesson) => ({
-        idLesson: lesson,
-        numCompleted: lessons.includes(Number(lesson)) ? 4 : 1,
-        numTotal: 4,
-        avgGrade: 70,
-      })),
+      resources: (theme.lessons ?? []).map((lesson) => {
+        const prog = byLesson.get(Number(lesson))?.prog;
+        return { idLesson: lesson, numCompleted: count(prog?.numCompleted), numTotal: count(prog?.numTotal), avgGrade: 70 };
+      }),
       assessment: {},
     };
   }

@@ -2,13 +2,11 @@
 import { action, okData, type ActionTable } from '../protocol';
 import { playlistFor } from '../data/library';
 
-// Credits left by learner; the history itself is not read by the app.
-const REMAINING_CREDITS: Record<string, number> = { brevi: 6, 'brevi-multi': 3 };
-
 export const actions: ActionTable = {
   nui_profile_get_credit_history: action((ctx) =>
     okData({
-      remainingCreditsInfo: { remainingCredits: REMAINING_CREDITS[ctx.learner?.key ?? ''] ?? 10 },
+      // The credits the user record holds: the home and the profile show one balance.
+      remainingCreditsInfo: { remainingCredits: Number(ctx.learner?.user.credits ?? 0) },
       history: [],
     }),
   ),

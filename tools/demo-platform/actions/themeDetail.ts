@@ -10,7 +10,7 @@ export const actions: ActionTable = {
     return theme ? okData(theme) : ko('Theme not found');
   }),
   nui_user_progress_theme: action((ctx) => {
-    const progress = themeProgress(ctx.body.id, ctx.now());
+    const progress = themeProgress(ctx.body.id, ctx.now(), ctx.learner!.seed);
     return progress ? okData(progress) : ko('Theme not found');
   }),
   // The platform notes the opening; the app reads nothing of the reply.

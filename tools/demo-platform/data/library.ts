@@ -7,7 +7,10 @@ interface PlaylistSeed {
   id: number;
   title: string;
   image: string;
-  /** A path on the platform; `bare` sends it without its scheme ("//host/path"). */
+  /**
+   * A path on the platform; `bare` sends it without its scheme ("//host/path") where the platform
+   * is served over https: the app plays such an address on https, which a plain-http demo does not answer.
+   */
   path: string;
   bare?: boolean;
   type: number | string;
@@ -26,7 +29,7 @@ const SEEDS: PlaylistSeed[] = [
 /** The playlist of one membership, with the addresses and pictures the platform serves. */
 export function playlistFor(baseUrl: string, membership: string): Record<string, unknown>[] {
   const origin = baseUrl.replace(/\/api$/, '');
-  const bareOrigin = origin.replace(/^https?:/, '');
+  const bareOrigin = origin.startsWith('https:') ? origin.replace(/^https:/, '') : origin;
   return SEEDS.filter((seed) => !seed.memberships || seed.memberships.includes(membership)).map(
     ({ memberships: _m, path, bare, ...seed }) => ({
       ...seed,

@@ -52,8 +52,8 @@ export interface DemoBooking extends DemoClass {
 export interface DemoSchedule {
   classes: DemoClass[];
   bookings: DemoBooking[];
-  /** Lesson ids done per theme id. */
-  done: Record<number, number[]>;
+  /** Themes the learner has begun without attending a lesson yet (the rest follow his progress). */
+  begun: number[];
   favourites: { id_teacher: number; centre_id: number }[];
 }
 
@@ -182,14 +182,6 @@ function bookingOf(
     type: '',
     ...extra,
   };
-}
-
-// The graded learners have begun the theme of their level: one lesson done, one under way.
-const GRADED_THEMES: Record<string, number> = { 'woq-graded': 304, 'plv-graded': 305 };
-
-function gradedDone(learner: DemoLearner, byId: Map<number, Theme>): Record<number, number[]> {
-  const theme = Object.hasOwn(GRADED_THEMES, learner.seed) ? byId.get(GRADED_THEMES[learner.seed]) : undefined;
-  return theme ? { [Number(theme.id)]: [Number(theme.lessons?.[0])] } : {};
 }
 
 /** The main brands: group classes at the slot edges, private classes, short sessions, a premium theme. */
@@ -325,7 +317,7 @@ function mainSchedule(learner: DemoLearner, now: number): DemoSchedule {
   return {
     classes,
     bookings,
-    done: { ...(first ? { [Number(first.id)]: [Number(first.lessons?.[0])] } : {}), ...gradedDone(learner, byId) },
+    begun: [],
     // One favourite teaches in another centre than the learner's.
     favourites: [
       { id_teacher: 12, centre_id: 1 },
@@ -389,13 +381,10 @@ function classroomSchedule(learner: DemoLearner, now: number): DemoSchedule {
     classes.push(later);
     bookings.push(bookingOf(later, (bookingId += 1), code));
   }
-  // A lesson of a second pathway theme attended: a retake in its modules.
-  const done: Record<number, number[]> = first ? { [Number(first.id)]: [] } : {};
-  if (themes.some((t) => Number(t.id) === 505)) done[505] = [5051];
   return {
     classes,
     bookings,
-    done,
+    begun: first ? [Number(first.id)] : [],
     favourites: [
       { id_teacher: 13, centre_id: 1 },
       { id_teacher: 33, centre_id: 12 },

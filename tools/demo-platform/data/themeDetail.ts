@@ -124,13 +124,51 @@ function attended(now: number, results: ActivityResult[], extra: Partial<LessonP
   return { att: true, res: results, finishFirstAttendance: Math.floor(now - 2 * DAY), feedback: '', ...extra };
 }
 
+// The graded learners have begun the theme of their level: one lesson attended, one under way.
+const GRADED_THEMES: Record<string, number> = { 'woq-graded': 304, 'plv-graded': 305 };
+
+/** A grade that counts an exercise done, as the app reads it: a number of 0 or more. */
+function isDoneGrade(grade: unknown): boolean {
+  return grade !== '' && grade !== null && grade !== undefined && Number(grade) >= 0;
+}
+
 /**
- * The learner's progress. Theme 101: the first lesson attended with every activity graded (0
- * among them), the second attended with grades -100, "-100", "" and one without a grade, the
- * third missing. Theme 102: every lesson attended and done. Theme 103: every lesson attended,
- * the challenge not taken. Others: nothing yet.
+ * The exercise counts of every lesson entry, from its own results, so that the lesson page, the
+ * home's started lessons and the progress card all count the same exercises.
  */
-export function themeProgress(themeId: unknown, now: number): ThemeLessonProgress | undefined {
+function withCounts(progress: ThemeLessonProgress, lessons: readonly Lesson[]): ThemeLessonProgress {
+  for (const lesson of lessons) {
+    const entry = progress[String(lesson.id)] as LessonProgressEntry | undefined;
+    if (!entry || entry.prog) continue;
+    const activities = lesson.resources ?? [];
+    const done = new Set((entry.res ?? []).filter((r) => 'grade' in r && isDoneGrade(r.grade)).map((r) => Number(r.id)));
+    const minutes = (a: Activity) => Number(a.estimated_time) || 0;
+    entry.prog = {
+      numCompleted: activities.filter((a) => done.has(Number(a.id))).length,
+      numTotal: activities.length,
+      durationTotal: activities.reduce((sum, a) => sum + minutes(a), 0),
+      timeDone: activities.filter((a) => done.has(Number(a.id))).reduce((sum, a) => sum + minutes(a), 0),
+    };
+  }
+  return progress;
+}
+
+/** Every lesson entry of a progress record: the lesson ids with what the learner did in them. */
+export function lessonEntries(progress: ThemeLessonProgress): [number, LessonProgressEntry][] {
+  return Object.entries(progress)
+    .filter(([key]) => /^\d+$/.test(key))
+    .map(([key, entry]) => [Number(key), entry as LessonProgressEntry]);
+}
+
+/**
+ * The learner's progress in a theme: the one record of lessons attended and exercises done
+ * that every progress reply is derived from. Theme 101: the first lesson attended with every
+ * activity graded (0 among them), the second attended with grades -100, "-100", "" and one
+ * without a grade, the third missing. Theme 102: every lesson attended and done. Theme 103:
+ * every lesson attended, the challenge not taken. The graded learners' theme of their level
+ * and a classroom pathway lesson (a retake in its modules). Others: nothing yet.
+ */
+export function themeProgress(themeId: unknown, now: number, seed = ''): ThemeLessonProgress | undefined {
   const detail = themeDetail(themeId, '', '');
   if (!detail) return undefined;
   const lessons = detail.lessons ?? [];
@@ -178,5 +216,14 @@ export function themeProgress(themeId: unknown, now: number): ThemeLessonProgres
       feedback: '',
     };
   }
-  return progress;
+  if (Object.hasOwn(GRADED_THEMES, seed) && GRADED_THEMES[seed] === detail.id) {
+    const [first, second] = lessons;
+    progress[String(first.id)] = attended(now, ids(first).map((id) => result(id, 80, t)));
+    if (second) progress[String(second.id)] = { att: false, res: ids(second).slice(0, 2).map((id) => result(id, 70, t)), feedback: '' };
+  }
+  if (detail.id === 505) {
+    const [first] = lessons;
+    progress[String(first.id)] = attended(now, ids(first).map((id) => result(id, 75, t)));
+  }
+  return withCounts(progress, lessons);
 }

@@ -225,7 +225,8 @@ function buildTheme(seed: ThemeSeed, order: number): Theme {
     lessons,
     lesson_titles: seed.lessonTitles,
     order,
-    total_activities: lessons.length * 4,
+    // As many as the theme's detail lists: five a lesson and an extra one in the first; one in a mock test.
+    total_activities: Number(seed.type_theme) === 2 ? lessons.length : lessons.length * 5 + (lessons.length > 0 ? 1 : 0),
     idaa: seed.idaa ?? false,
     isPathway: seed.isPathway ?? 0,
     showExtraLabel: 0,
