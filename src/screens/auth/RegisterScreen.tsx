@@ -25,6 +25,7 @@ function DataUseSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => voi
       <Box px="24px" pb="32px" pt="8px">
         <Text color="brand.indigo">
           {t('register.dataUseInfo')}{' '}
+          {/* Underlined: the blue alone is too close to the indigo around it to mark a link. */}
           <Text color="brand.blue" accessibilityRole="link" style={{ textDecorationLine: 'underline' }} onPress={() => void openUrl(PRIVACY_PAGE)}>
             {t('register.dataUseInfoLinkText1')}
           </Text>{' '}
