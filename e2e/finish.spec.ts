@@ -203,7 +203,8 @@ test.describe('phone and desktop windows', () => {
       await page.getByTestId('home-bookings').getByRole('button', { name: 'Booked' }).first().click();
       const dialog = page.getByRole('dialog').last();
       await expect(dialog.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
-      const box = (await dialog.boundingBox())!;
+      // The dialog's layer spans the window; its box is what sits over the backdrop.
+      const box = (await dialog.locator('[data-testid="modal-backdrop"] + *').boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(left);
       expect(box.x + box.width).toBeLessThanOrEqual(left + column);
       await shot(page, `finish-dialog-${width}`);

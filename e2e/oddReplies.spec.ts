@@ -73,10 +73,10 @@ test('a teacher name sent as a record shows nothing of it, in the list and from 
   await signedIn(page, learner);
   await learner.reply('nui_search_teachers', odd);
   await openApp(page, '/app/teachers');
-  await expect(page.getByRole('button', { name: 'Ferrer', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(\S+ )?Ferrer\b/ })).toBeVisible();
   await expect(objectText(page)).toHaveCount(0);
   // Back on the list, drawn first from what it held, then from the platform's normal reply.
-  await page.getByRole('button', { name: 'Ferrer', exact: true }).click();
+  await page.getByRole('button', { name: /^(\S+ )?Ferrer\b/ }).click();
   await expect(page.getByTestId('route:TEACHER_DETAIL_SCREEN')).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('teacher-row').first()).toBeVisible();

@@ -28,6 +28,11 @@ function dayButton(page: Page, zone: string, offset: number) {
   return page.getByRole('button', { name: `${day.format('ddd').toUpperCase()} ${day.date()}`, exact: true });
 }
 
+/** Presses a day chip; a day without classes is told as inactive yet still opens its empty list. */
+async function pressDay(page: Page, zone: string, offset: number): Promise<void> {
+  await dayButton(page, zone, offset).click({ force: true });
+}
+
 test.describe('the calendar of one teacher', () => {
   async function openTeacherCalendar(page: Page, learner: Learner) {
     await signedIn(page, learner);
@@ -59,8 +64,8 @@ test.describe('the calendar of one teacher', () => {
       await learner.force({ action: 'nui_get_calendar', kind, count: 5 });
       await page.reload();
       await expect(calendar.getByRole('button', { name: 'Teacher: Daniel Okoye' })).toBeVisible();
-      await dayButton(page, 'Europe/Madrid', 2).click();
-      await expect(dayButton(page, 'Europe/Madrid', 2)).toHaveAttribute('aria-selected', 'true');
+      await pressDay(page, 'Europe/Madrid', 2);
+      await expect(dayButton(page, 'Europe/Madrid', 2)).toHaveAttribute('aria-pressed', 'true');
       await expect(calendar.getByRole('button', { name: 'Teacher: Daniel Okoye' })).toBeVisible();
     });
   }
@@ -87,7 +92,7 @@ test('the calendar of one lesson comes back with its lesson', async ({ page, lea
   // The theme stays locked to the lesson's: no theme picker.
   await expect(calendar.getByRole('button', { name: /^Theme/ })).toHaveCount(0);
   for (let offset = 0; offset < 7; offset += 1) {
-    await dayButton(page, 'Europe/Madrid', offset).click();
+    await pressDay(page, 'Europe/Madrid', offset);
     await expect(calendar.getByTestId('cardlist-row').filter({ hasNotText: 'Talking about your week' })).toHaveCount(0);
   }
 });

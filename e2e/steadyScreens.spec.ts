@@ -23,10 +23,19 @@ function dayLabel(zone: string, offset: number): string {
   return `${day.format('ddd').toUpperCase()} ${day.date()}`;
 }
 
-const filledDay = (page: Page) => page.getByTestId('booking-filters').locator('[aria-selected="true"]');
+const filledDay = (page: Page) => page.getByTestId('booking-filters').locator('[aria-pressed="true"]');
 
 test.describe('the calendar after Reset', () => {
   const ZONE = 'Europe/Madrid';
+
+  // A morning of today for the platform and the browser: today's classes are all still ahead,
+  // whatever the hour the tests run at.
+  test.beforeEach(async ({ page, learner }) => {
+    const morning = moment.tz(ZONE).startOf('day').hour(8).unix();
+    await learner.setClock(morning);
+    await page.clock.install({ time: morning * 1000 });
+    await page.clock.resume();
+  });
 
   /** The start of every class the calendar was sent, by id. */
   function classStarts(page: Page): Map<string, number> {
