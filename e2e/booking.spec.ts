@@ -115,7 +115,8 @@ test.describe('main brand', () => {
     await expect(rowAt(page, '22:00 - 23:00')).toHaveCount(0);
 
     // The fourth day from today has no classes.
-    await dayButton(page, ZONES.krb, 4).click();
+    // A day without classes is marked inactive, yet pressing it still shows the empty day.
+    await dayButton(page, ZONES.krb, 4).click({ force: true });
     await expect(page.getByText("We couldn't find any classes that fit your search")).toBeVisible();
     expect(await countOf(learner, 'nui_get_calendar')).toBe(calendars.length);
   });

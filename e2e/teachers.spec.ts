@@ -37,18 +37,18 @@ test.describe('teacher page', () => {
   test('the heart adds and removes the favourite; a failing call leaves it', async ({ page, learner }) => {
     await open(page, learner, '/app/teacher/13');
     await expect(teacherPage(page).getByText('Lucia Ferrer').first()).toBeVisible();
-    await expect(heart(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
     await heart(page).click();
-    await expect(heart(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
     const [added] = await learner.received('nui_add_favorite_teacher');
     expect(field(added, 'idt')).toBe('13');
 
     await learner.force({ action: 'nui_delete_favorite_teacher', kind: 'http500' });
     await heart(page).click();
     await expect.poll(() => countOf(learner, 'nui_delete_favorite_teacher')).toBe(1);
-    await expect(heart(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
     await heart(page).click();
-    await expect(heart(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
     expect(field((await learner.received('nui_delete_favorite_teacher'))[1], 'idt')).toBe('13');
   });
 

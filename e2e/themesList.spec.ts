@@ -169,17 +169,17 @@ test.describe('exam coaching', () => {
     const every = await titles(page);
     expect(every).toEqual(expect.arrayContaining(['Exam listening', 'Mock test 1', 'Exam writing']));
     const pill = (name: string) => list(page).getByRole('button', { name, exact: true });
-    await expect(pill('All')).toHaveAttribute('aria-selected', 'true');
+    await expect(pill('All')).toHaveAttribute('aria-pressed', 'true');
 
     await pill('Listening').click();
     expect(await titles(page)).toEqual(['Exam listening']);
     await pill('Writing').click();
     expect(await titles(page)).toEqual(['Exam listening', 'Exam writing']);
-    await expect(pill('All')).toHaveAttribute('aria-selected', 'false');
+    await expect(pill('All')).toHaveAttribute('aria-pressed', 'false');
     await pill('Listening').click();
     await pill('Writing').click();
     expect(await titles(page)).toEqual(every);
-    await expect(pill('All')).toHaveAttribute('aria-selected', 'true');
+    await expect(pill('All')).toHaveAttribute('aria-pressed', 'true');
 
     await pill('Speaking').click();
     await expect(list(page).getByTestId('screen-list-empty')).toBeVisible();
@@ -193,7 +193,7 @@ test.describe('exam coaching', () => {
     await signIn(page, learner);
     await expect(tabBar(page)).toBeVisible();
     await page.goto('/app/themes?mocks=true');
-    await expect(list(page).getByRole('button', { name: 'Mock test', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page).getByRole('button', { name: 'Mock test', exact: true })).toHaveAttribute('aria-pressed', 'true');
     expect(await titles(page)).toEqual(['Mock test 1']);
     await list(page).getByRole('button', { name: 'All', exact: true }).click();
     expect((await titles(page)).length).toBeGreaterThan(1);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { ModalBackdrop, useInertWhenClosed } from './ModalDialog';
 import { brandColors } from './theme/colors';
 import { radii } from './theme/metrics';
 import { APP_COLUMN_MAX_WIDTH } from './layout/column';
@@ -11,20 +12,24 @@ export type ActionSheetProps = {
   /** Highest the sheet may grow: px, or a share of the window ("50%"). */
   maxHeight?: number | `${number}%`;
   hideDragIndicator?: boolean;
+  /** What a screen reader calls the sheet: its title, or what it is about. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 };
 
 /** A sheet that slides up from the bottom of the screen over a dimmed backdrop. */
-export function ActionSheet({ isOpen, onClose, maxHeight, hideDragIndicator = false, style, children, testID }: ActionSheetProps) {
+export function ActionSheet({ isOpen, onClose, maxHeight, hideDragIndicator = false, accessibilityLabel, style, children, testID }: ActionSheetProps) {
   const { height } = useWindowDimensions();
+  const content = useInertWhenClosed(isOpen);
   const limit: DimensionValue | undefined =
     typeof maxHeight === 'string' ? (parseFloat(maxHeight) / 100) * height : maxHeight;
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable accessibilityLabel="close" style={styles.backdrop} onPress={onClose} />
+    // Like `ModalDialog`: the modal is the one named dialog, the backdrop no control.
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={accessibilityLabel}>
+      <View ref={content} style={styles.fill}>
+        <ModalBackdrop onPress={onClose} />
         <View testID={testID} accessibilityViewIsModal style={[styles.sheet, limit !== undefined ? { maxHeight: limit } : null, style]}>
           {hideDragIndicator ? null : <View style={styles.handle} />}
           {children}
@@ -36,7 +41,6 @@ export function ActionSheet({ isOpen, onClose, maxHeight, hideDragIndicator = fa
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#00000066' },
   sheet: {
     backgroundColor: 'white',
     borderTopLeftRadius: radii['3xl'],

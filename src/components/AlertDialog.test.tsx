@@ -32,7 +32,7 @@ describe('AlertDialog', () => {
     const onClose = vi.fn();
     render(<AlertDialog isOpen onClose={onClose} alertData={{ message: 'm' }} />);
     fireEvent.click(screen.getByLabelText('Close'));
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 

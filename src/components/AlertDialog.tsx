@@ -25,7 +25,7 @@ export function AlertDialog({ isOpen, onClose, alertData }: AlertDialogProps) {
   const title = textOf(alertData?.title) || t('weApologize');
   const message = textOf(alertData?.message);
   return (
-    <ModalDialog isOpen={isOpen} onClose={onClose} testID="alert-dialog">
+    <ModalDialog isOpen={isOpen} onClose={onClose} accessibilityLabel={title} testID="alert-dialog">
       <Box alignItems="flex-end" pt="12px" pr="12px">
         <Pressable
           accessibilityLabel="Close"

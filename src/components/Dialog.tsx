@@ -23,6 +23,8 @@ export type DialogProps = {
   titleColor?: ColorValue;
   subtitle?: string;
   header?: ReactNode;
+  /** What a screen reader calls the dialog; the title unless given (needed with a `header` of its own). */
+  accessibilityLabel?: string;
   /** Inner space of the body, in kit units (16 px by default). */
   modalMargin?: SpaceValue;
   footer?: ReactNode;
@@ -38,6 +40,7 @@ export function Dialog({
   titleColor = 'brand.indigo',
   subtitle,
   header,
+  accessibilityLabel,
   modalMargin = 4,
   footer,
   buttons = [],
@@ -49,12 +52,12 @@ export function Dialog({
   const hasFooterElement = footer !== undefined && footer !== null && typeof footer !== 'boolean';
   const hasFooter = hasFooterElement || list.length > 0;
   return (
-    <ModalDialog isOpen={isOpen} onClose={onClose}>
+    <ModalDialog isOpen={isOpen} onClose={onClose} accessibilityLabel={accessibilityLabel ?? title}>
       <View testID="dialog-header" style={{ backgroundColor: resolveColor(titleColor) }}>
         {header ?? (
           <View>
             <Box flexDirection="row" alignItems="flex-start" p={4}>
-              <Text bold color="white" fontSize="md" flex={1}>
+              <Text bold color="white" fontSize="md" flex={1} accessibilityRole="header">
                 {title}
               </Text>
               <Pressable accessibilityLabel="close" onPress={onClose} style={styles.close}>

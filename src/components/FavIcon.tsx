@@ -1,5 +1,6 @@
 import { Pressable, type PressableProps } from './Box';
 import { Icon, type IconSizeToken } from './icons/Icon';
+import { pressedState } from './a11yState';
 
 export type FavIconProps = Omit<PressableProps, 'children'> & {
   isFavorite?: boolean;
@@ -9,7 +10,7 @@ export type FavIconProps = Omit<PressableProps, 'children'> & {
 /** The favourite heart: filled red when a favourite, outlined indigo otherwise. */
 export function FavIcon({ isFavorite = true, size = 'md', ...pressable }: FavIconProps) {
   return (
-    <Pressable accessibilityState={{ selected: isFavorite }} accessibilityLabel="favorite" {...pressable}>
+    <Pressable {...pressedState(isFavorite)} accessibilityLabel="favorite" {...pressable}>
       <Icon
         family="MaterialIcons"
         name={isFavorite ? 'favorite' : 'favorite-outline'}

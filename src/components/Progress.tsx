@@ -9,6 +9,8 @@ export type ProgressProps = {
   trackColor?: ColorValue;
   /** Height in px. */
   height?: number;
+  /** What a screen reader hears; by default the share done ("40% done", or "3 of 8" when the maximum is not 100). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -21,6 +23,11 @@ export function progressShare(value: unknown, max: unknown): number {
   return Math.min(1, Math.max(0, v / m));
 }
 
+/** The name of a progress figure: a share of 100 as "N% done", any other as "N of M". */
+export function progressName(now: number, max: number, suffix = ''): string {
+  return max === 100 || suffix === '%' ? `${now}% done` : `${now} of ${max}`;
+}
+
 /** The kit's linear progress bar. */
 export function Progress({
   value = 0,
@@ -28,14 +35,18 @@ export function Progress({
   color = 'brand.indigo',
   trackColor = 'brand.gray.lighter',
   height = 6,
+  accessibilityLabel,
   style,
   testID,
 }: ProgressProps) {
   const share = progressShare(value, max);
+  const top = Number(max) || 0;
+  const now = Math.round(share * top);
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: Number(max) || 0, now: Math.round(share * (Number(max) || 0)) }}
+      accessibilityLabel={accessibilityLabel ?? progressName(now, top)}
+      accessibilityValue={{ min: 0, max: top, now }}
       testID={testID}
       style={[{ height, borderRadius: height, overflow: 'hidden', backgroundColor: resolveColor(trackColor) }, style]}
     >

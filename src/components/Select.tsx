@@ -6,6 +6,7 @@ import { brandColors } from './theme/colors';
 import { resolveStyleColors } from './styleProps';
 import { fontStyle, fontSizes } from './theme/fonts';
 import { inputVariants, isInputVariant, type InputVariant } from './theme/variants';
+import { currentState } from './a11yState';
 
 export type SelectOption = { label: string; value: string };
 
@@ -67,30 +68,33 @@ export function Select({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? placeholder}
         accessibilityState={{ disabled: !!isDisabled, expanded: open }}
+        // A button takes no aria-required (that is an input's): it says so in its description.
+        accessibilityHint={isRequired ? 'Required' : undefined}
         aria-invalid={isInvalid || undefined}
-        aria-required={isRequired || undefined}
         disabled={isDisabled}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[...look.field, isInvalid ? look.invalid : null, isDisabled ? look.disabled : null, resolveStyleColors(style)]}
       >
         {InputLeftElement}
-        <RNText numberOfLines={1} style={[...look.text, chosen ? null : { color: look.placeholderColor }]}>
+        {/* Drawn text, not an input's placeholder: darker than the placeholder grey, to be read on the field. */}
+        <RNText numberOfLines={1} style={[...look.text, chosen ? null : { color: c.gray.dark }]}>
           {chosen ? chosen.label : (placeholder ?? '')}
         </RNText>
         {InputRightElement}
         {dropdownIcon ?? <Icon family="FontAwesome" name="chevron-down" size="2xs" color="brand.gray.medium" style={styles.chevron} />}
       </Pressable>
-      <ActionSheet isOpen={open} onClose={close} maxHeight="50%" hideDragIndicator>
+      <ActionSheet isOpen={open} onClose={close} maxHeight="50%" hideDragIndicator accessibilityLabel={title ?? placeholder}>
         {title ? <RNText style={styles.title}>{title}</RNText> : null}
         <FlatList
           data={list}
+          role="menu"
           keyExtractor={(o, i) => `${o.value}-${i}`}
           showsVerticalScrollIndicator={false}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: item.value === selectedValue }}
+              {...currentState(item.value === selectedValue)}
               style={styles.option}
               onPress={() => {
                 onValueChange?.(item.value);

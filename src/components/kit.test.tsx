@@ -337,7 +337,7 @@ describe('ActionSheet and ModalDialog', () => {
       </ActionSheet>,
     );
     expect(screen.getByText('Choose')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender(
       <ActionSheet isOpen={false} onClose={onClose}>
@@ -356,7 +356,7 @@ describe('ActionSheet and ModalDialog', () => {
       </ModalDialog>,
     );
     expect(screen.getByText('Body')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { appUpdateAtom, tokenAtom } from '@/core/state';
 import { whenIdle } from '@/platform/idle';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { ScreenDrawn } from './firstScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, ScreenMain } from './lazyScreen';
 import { RouteNames } from './routes';
 import { AppUpdateStack } from './stacks/AppUpdateStack';
 
@@ -27,10 +27,10 @@ const RootStack = createNativeStackNavigator();
 // Sign-in comes with the first chunk: drawn with its layout (the others mark their own draw).
 function drawnLayout({ children }: { children: ReactNode }) {
   return (
-    <>
+    <ScreenMain>
       {children}
       <ScreenDrawn />
-    </>
+    </ScreenMain>
   );
 }
 

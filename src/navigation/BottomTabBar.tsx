@@ -117,21 +117,24 @@ export function BottomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'sta
   };
 
   return (
-    <Row testID="tab-bar" bg="white" roundedTop={32} shadow="center" style={styles.bar} accessibilityRole="tablist">
-      {visibleTabBarItems(isMulti).map((item) => {
-        const isActive = focused === item.route;
-        return (
-          <BottomTab
-            key={item.key}
-            icon={item.icon}
-            label={t(tabLabelKey(item.key, membership, isBrevi))}
-            isActive={isActive}
-            onPress={() => tabBarNavigate(item, isActive)}
-            showUnread={item.key === 'notices'}
-          />
-        );
-      })}
-    </Row>
+    // A landmark of its own, named by what it is for; its items stay tabs of one list.
+    <View role="navigation" aria-label="Main sections" style={styles.bar}>
+      <Row testID="tab-bar" bg="white" roundedTop={32} shadow="center" accessibilityRole="tablist">
+        {visibleTabBarItems(isMulti).map((item) => {
+          const isActive = focused === item.route;
+          return (
+            <BottomTab
+              key={item.key}
+              icon={item.icon}
+              label={t(tabLabelKey(item.key, membership, isBrevi))}
+              isActive={isActive}
+              onPress={() => tabBarNavigate(item, isActive)}
+              showUnread={item.key === 'notices'}
+            />
+          );
+        })}
+      </Row>
+    </View>
   );
 }
 

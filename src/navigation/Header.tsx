@@ -1,4 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { useAtomValue } from 'jotai';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Appear } from '@/components/Transitions';
@@ -68,6 +69,7 @@ export function Header({
   const { user, isMulti } = useLearner();
   const unread = useAtomValue(unreadSelector);
   const canGoBack = stackIndex(navigation) > 0;
+  const dot = isMulti && unread > 0;
   // With the switcher beside the back control, the avatar side takes the free width.
   const compact = multiMembershipHeader && isMulti;
   const side = compact ? undefined : 1;
@@ -75,6 +77,7 @@ export function Header({
   return (
     <Row
       testID="stack-header"
+      role="banner"
       h={16}
       w="full"
       bg="white"
@@ -97,18 +100,21 @@ export function Header({
       </Box>
       <Box flex={1} alignItems="flex-end" justifyContent="center">
         {showAvatar ? (
-          <Pressable
-            accessibilityLabel="Profile"
-            onPress={() => navigation.navigate(RouteNames.PROFILE_STACK)}
-            testID="header-avatar"
-          >
+          // The initials show under the button rather than in it: the button's name is what it does.
+          <Box>
             <Avatar name={typeof user?.name === 'string' ? user.name : ''} uri={typeof user?.image === 'string' ? user.image : undefined} />
-            {isMulti && unread > 0 ? (
+            {dot ? (
               <Box position="absolute" top={0} right={0} testID="header-unread-dot">
                 <Icon svg="circleRedSmall" />
               </Box>
             ) : null}
-          </Pressable>
+            <Pressable
+              accessibilityLabel={dot ? 'Profile, new notices' : 'Profile'}
+              onPress={() => navigation.navigate(RouteNames.PROFILE_STACK)}
+              testID="header-avatar"
+              style={StyleSheet.absoluteFill}
+            />
+          </Box>
         ) : null}
       </Box>
     </Row>

@@ -52,7 +52,7 @@ describe('ProductFilter', () => {
       'Orvex Tier 2',
       'Self Study English',
     ]);
-    expect(items.filter((item) => item.getAttribute('aria-selected') === 'true')).toEqual([]);
+    expect(items.filter((item) => item.getAttribute('aria-current') === 'true')).toEqual([]);
   });
 
   it('makes the chosen membership current and shows its short name', () => {

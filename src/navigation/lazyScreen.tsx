@@ -1,6 +1,7 @@
 // Screens load on demand: a screen registered through `lazyScreen` is a chunk of its own,
 // fetched when its route is first drawn (or earlier, through `preload`).
-import { createContext, lazy, Suspense, useCallback, useContext, useState, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { log } from '@/core/utils/text';
@@ -11,6 +12,17 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the chunk ahead of its first draw; a failure is left to that draw to show. */
   preload(): Promise<void>;
 };
+
+/** A screen's content is the page's main landmark (the header and the tab bar stand beside it). */
+export function ScreenMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 const RetryContext = createContext<() => void>(() => {});
 
@@ -89,10 +101,18 @@ export function lazyScreen<K extends string, P extends object>(
     const retry = useCallback(() => setDrawn(() => loaded ?? chunk), []);
     return (
       <RetryContext.Provider value={retry}>
-        <Suspense fallback={<LoadingSpinner fullscreen pb={0} />}>
-          <Drawn {...props} />
-          {holdsScreens ? null : <ScreenDrawn />}
-        </Suspense>
+        {holdsScreens ? (
+          <Suspense fallback={<LoadingSpinner fullscreen pb={0} />}>
+            <Drawn {...props} />
+          </Suspense>
+        ) : (
+          <ScreenMain>
+            <Suspense fallback={<LoadingSpinner fullscreen pb={0} />}>
+              <Drawn {...props} />
+              <ScreenDrawn />
+            </Suspense>
+          </ScreenMain>
+        )}
       </RetryContext.Provider>
     );
   }

@@ -61,6 +61,7 @@ function DayWheel({ value, onConfirm, onCancel, cancelLabel, confirmLabel, label
       confirmDisabled={false}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      label={label}
       testID={testID}
     >
       <DateTimePicker

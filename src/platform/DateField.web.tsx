@@ -20,6 +20,7 @@ function DayChooser({ value, onConfirm, onCancel, cancelLabel, confirmLabel, lab
       confirmDisabled={day === ''}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      label={label}
       testID={testID}
     >
       <input type="date" aria-label={label} value={day} onChange={(event) => setDay(event.target.value)} style={inputStyle} />

@@ -1,6 +1,6 @@
 // The modal both date pickers share: the picker itself in a white box, Cancel and Confirm under it.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface DateFieldFrameProps {
   isOpen: boolean;
@@ -9,15 +9,20 @@ export interface DateFieldFrameProps {
   confirmDisabled: boolean;
   cancelLabel: string;
   confirmLabel: string;
+  /** The dialog's name: what the date is for. */
+  label?: string;
   testID?: string;
   children: ReactNode;
 }
 
-export function DateFieldFrame({ isOpen, onCancel, onConfirm, confirmDisabled, cancelLabel, confirmLabel, testID, children }: DateFieldFrameProps) {
+export function DateFieldFrame({ isOpen, onCancel, onConfirm, confirmDisabled, cancelLabel, confirmLabel, label, testID, children }: DateFieldFrameProps) {
+  // The backdrop cancels on a press but is no control: it takes no focus (Cancel and Escape do its job).
+  const backdropPress =
+    Platform.OS === 'web' ? { onClick: onCancel } : { onStartShouldSetResponder: () => true, onResponderRelease: onCancel };
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={label}>
       <View style={styles.fill}>
-        <Pressable accessibilityLabel={cancelLabel} style={styles.backdrop} onPress={onCancel} />
+        <View aria-hidden testID="modal-backdrop" style={styles.backdrop} {...backdropPress} />
         <View style={styles.box} testID={testID}>
           {children}
           <View style={styles.buttons}>

@@ -67,6 +67,8 @@ export type ProgressRingProps = {
   titleStyle?: TextStyle;
   subtitle?: string;
   subtitleStyle?: TextStyle;
+  /** What a screen reader hears; by default the title and the value ("Progress: 40% done", "3 of 10"). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -93,6 +95,7 @@ export function ProgressRing({
   titleStyle,
   subtitle,
   subtitleStyle,
+  accessibilityLabel,
   testID,
 }: ProgressRingProps) {
   const svg = useRingLibrary();
@@ -121,12 +124,18 @@ export function ProgressRing({
   const size = radius * 2;
   const r = radius - stroke / 2;
   const circumference = 2 * Math.PI * r;
-  const valueText = `${Number.isFinite(Number(value)) ? Math.round(Number(value)) : 0}${valueSuffix}`;
+  const shownValue = Number.isFinite(Number(value)) ? Math.round(Number(value)) : 0;
+  const valueText = `${shownValue}${valueSuffix}`;
+  const max = Number(maxValue) || 0;
+  // A ring whose value gives way to a subtitle is named by the subtitle, as it is seen.
+  const figure = showProgressValue || !subtitle ? (valueSuffix === '%' || max === 100 ? `${shownValue}% done` : `${shownValue} of ${max}`) : subtitle;
+  const name = accessibilityLabel ?? (title ? `${title}: ${figure}` : figure);
 
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={name}
       accessibilityValue={{ min: 0, max: Number(maxValue) || 0, now: Math.round(target * (Number(maxValue) || 0)) }}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >

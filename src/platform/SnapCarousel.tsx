@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { carouselSnapStyles } from './carouselSnap';
 
 export type SnapCarouselHandle = {
@@ -33,6 +33,8 @@ export type SnapCarouselProps<T> = {
   /** Told the position the strip settles on, after a swipe or a command; never twice in a row for the same one. */
   onSnapToItem?: (index: number) => void;
   keyExtractor?: (item: T, index: number) => string;
+  /** What the strip holds ("Short live classes"): a keyboard stops on it, and the arrow keys move it. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -55,6 +57,7 @@ function SnapCarouselInner<T>(
     inactiveSlideScale = 0.9,
     onSnapToItem,
     keyExtractor,
+    accessibilityLabel,
     style,
     testID,
   }: SnapCarouselProps<T>,
@@ -142,10 +145,28 @@ function SnapCarouselInner<T>(
   const padEnd = free - padStart;
   const snap = carouselSnapStyles(activeSlideAlignment);
 
+  // In the browser the strip is a named group the Tab key stops on; the arrow keys move it one
+  // item at a time (a phone's screen reader swipes through the items themselves).
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          role: 'group',
+          'aria-label': accessibilityLabel,
+          focusable: true,
+          onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
+            const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            e.preventDefault?.();
+            snapToItem(current.current + step);
+          },
+        }
+      : { accessibilityLabel };
+
   return (
     <FlatList
       ref={list}
       testID={testID}
+      {...(keyboard as object)}
       data={items as T[]}
       horizontal
       showsHorizontalScrollIndicator={false}

@@ -165,7 +165,7 @@ export function CardList<T = CardListItem>({
         data={list}
         style={{ backgroundColor: resolveColor(bgColor) }}
         // Rows made on demand are keyed by place, so that no row is built just for its key.
-        keyExtractor={(entry, index) => String(toItem ? index : ((entry as CardListItem)?.id ?? index))}
+        keyExtractor={(entry, index) => (toItem ? String(index) : `${plainText((entry as CardListItem)?.id)}-${index}`)}
         renderItem={({ item: entry, index }) => (
           <CardRow item={itemOf(entry, index)} last={index === list.length - 1} lineColor={lineColor} manageLabel={manageLabel} />
         )}

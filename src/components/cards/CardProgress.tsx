@@ -87,6 +87,7 @@ function StatRow({ item }: { item: StatItem }) {
           inActiveStrokeOpacity={0.2}
           duration={RING_DURATION}
           valueSuffix={`/${total}`}
+          accessibilityLabel={`${completed} of ${total} ${plainText(item?.title)}`.trim()}
           progressValueStyle={{ ...bold, color: 'white', fontSize: 11 }}
         />
       )}

@@ -3,6 +3,7 @@ import { Text } from '../Text';
 import { Icon } from '../icons';
 import { CachedImage } from '@/platform/CachedImage';
 import { plainText } from './cardRules';
+import { pressedState } from '../a11yState';
 
 export interface TipsTricksCardProps {
   image?: string;
@@ -26,7 +27,7 @@ export function TipsTricksCard({ image, title, onChange, isHome = false, active 
       testID="tips-card"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...pressedState(active)}
       onPress={onChange}
       bg="white"
       rounded="lg"

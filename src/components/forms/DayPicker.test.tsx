@@ -19,17 +19,28 @@ describe('DayPicker', () => {
     render(<DayPicker days={week(10)} initialIndex={0} onChange={onChange} />);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(week(10)[0], 0);
-    expect(screen.getByRole('button', { name: 'MON 10' })).toHaveProperty('ariaSelected', 'true');
+    expect(screen.getByRole('button', { name: 'MON 10' })).toHaveProperty('ariaPressed', 'true');
     expect(colorOf('10')).toBe('rgb(255, 255, 255)');
     expect(colorOf('MON')).toBe(INDIGO);
   });
 
-  it('draws highlighted days in indigo and the others in grey', () => {
-    render(<DayPicker days={week(10)} initialIndex={0} highlightedDays={['0312']} />);
+  it('draws highlighted days in indigo and the others in grey, told as inactive but still pressable', () => {
+    const onChange = vi.fn();
+    render(<DayPicker days={week(10)} initialIndex={0} highlightedDays={['0312']} onChange={onChange} />);
     expect(colorOf('12')).toBe(INDIGO);
     expect(colorOf('WED')).toBe(INDIGO);
     expect(colorOf('11')).toBe(GREY);
     expect(colorOf('TUE')).toBe(GREY);
+    // The selected day and a day with classes are active, a grey one is not.
+    expect(['MON 10', 'TUE 11', 'WED 12'].map((name) => screen.getByRole('button', { name }).getAttribute('aria-disabled'))).toEqual([
+      null,
+      'true',
+      null,
+    ]);
+    onChange.mockClear();
+    fireEvent.click(screen.getByText('11'));
+    expect(onChange).toHaveBeenCalledWith(week(10)[1], 1);
+    expect(screen.getByRole('button', { name: 'TUE 11' }).getAttribute('aria-disabled')).toBeNull();
   });
 
   it('selects a pressed day and reports it, also when pressed again', () => {

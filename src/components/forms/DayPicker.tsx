@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pressedState } from '../a11yState';
 import { colorTokens, fontSizes, fontStyle, themeFonts } from '../theme';
 
 export interface DayOption {
@@ -51,7 +52,9 @@ export function DayPicker({ days, initialIndex, highlightedDays = [], onChange }
           <Pressable
             key={`${day.monthAndDay}-${position}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            {...pressedState(isSelected)}
+            // A grey day has no classes: told as inactive, though pressing it still shows the empty day.
+            aria-disabled={tone === GREY || undefined}
             accessibilityLabel={`${day.weekDay} ${day.monthDay}`}
             onPress={() => {
               setSelected(position);
@@ -59,7 +62,8 @@ export function DayPicker({ days, initialIndex, highlightedDays = [], onChange }
             }}
             style={styles.day}
           >
-            <Text style={[styles.weekDay, { color: tone }]}>{day.weekDay}</Text>
+            {/* The trailing blank (hanging, so unseen) makes the texts read "MON 28", like the name. */}
+            <Text style={[styles.weekDay, { color: tone }]}>{`${day.weekDay} `}</Text>
             <View style={[styles.circle, { borderColor: tone, backgroundColor: isSelected ? INDIGO : 'transparent' }]}>
               <Text style={[styles.monthDay, { color: isSelected ? 'white' : tone }]}>{day.monthDay}</Text>
             </View>

@@ -19,7 +19,8 @@ const levels = [
 const trigger = () => screen.getByTestId('picker-trigger');
 const triggerText = () => trigger().textContent;
 const INDIGO = 'rgb(35, 8, 90)';
-const GREY = 'rgb(189, 189, 189)';
+// Unchosen, the trigger's text is the darker grey (the light one is too faint on white).
+const GREY = 'rgb(113, 113, 113)';
 
 function open() {
   fireEvent.click(trigger());
@@ -116,7 +117,7 @@ describe('Picker sheet', () => {
     const onChange = vi.fn();
     renderInApp(<Picker name="Level" options={levels} activeKey="a1" onChange={onChange} />);
     open();
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
     await act(async () => finishModalAnimations());
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(onChange).not.toHaveBeenCalled();

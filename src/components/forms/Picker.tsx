@@ -15,6 +15,7 @@ import {
   type PickerMarker,
   type PickerOption,
 } from './pickerRules';
+import { currentState } from '../a11yState';
 
 export interface PickerProps<O extends PickerOption = PickerOption> {
   name: string;
@@ -83,17 +84,26 @@ export function Picker<O extends PickerOption = PickerOption>({
         style={{ maxWidth: width * 0.8 }}
         testID="picker-trigger"
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" color={tone} fontSize={textSize} bold={headerText} flexShrink={1}>
+        {/* Unchosen, the text takes a darker grey than the outline: the light one is too faint to read. */}
+        <Text numberOfLines={1} ellipsizeMode="tail" color={marker !== '' ? tone : 'brand.gray.mediumDark'} fontSize={textSize} bold={headerText} flexShrink={1}>
           {triggerText}
         </Text>
         {!showCategoryName && dropDownIndicator ? <Icon svg="chevronDownIndigo" size="xs" style={{ marginLeft: 6 }} /> : null}
       </Pressable>
-      <ActionSheet isOpen={isOpen} onClose={() => setOpen(false)} maxHeight="50%" hideDragIndicator testID="picker-sheet">
+      <ActionSheet
+        isOpen={isOpen}
+        onClose={() => setOpen(false)}
+        maxHeight="50%"
+        hideDragIndicator
+        accessibilityLabel={title || triggerText}
+        testID="picker-sheet"
+      >
         <Text bold color="brand.indigo" fontSize="lg" textAlign="center" mb="8px" accessibilityRole="header">
           {title}
         </Text>
         <FlatList
           data={list}
+          role="menu"
           keyExtractor={(option, index) => `${String(option?.key)}-${index}`}
           showsVerticalScrollIndicator={false}
           initialNumToRender={9}
@@ -105,7 +115,7 @@ export function Picker<O extends PickerOption = PickerOption>({
             return (
               <Pressable
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                {...currentState(chosen)}
                 onPress={() => {
                   setMarker(markerAfterChoice(item, shortLabel));
                   onChange?.(item, index);

@@ -72,6 +72,7 @@ export function SliderPicker<O extends SliderOption = SliderOption>({ options, a
               sliderWidth={stripWidth}
               itemWidth={stripWidth}
               firstItem={0}
+              accessibilityLabel={typeof list[position]?.label === 'string' ? list[position].label : undefined}
               activeSlideAlignment="center"
               inactiveSlideOpacity={0.85}
               inactiveSlideScale={1}

@@ -4,6 +4,7 @@ import { useAppWindow } from '../layout/column';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Row } from '../Box';
 import { Text } from '../Text';
+import { pressedState } from '../a11yState';
 
 export interface SimpleOption {
   readonly label?: string | null;
@@ -31,7 +32,7 @@ function Pill({ label, filled, onPress, maxWidth }: { label: string; filled: boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: filled }}
+      {...pressedState(filled)}
       onPress={onPress}
       rounded="full"
       borderWidth={1}

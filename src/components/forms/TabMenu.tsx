@@ -44,7 +44,7 @@ export function TabMenu<E>({ menuItems, activeMenuItem, action, fullLabel }: Tab
   return (
     <Box borderBottomWidth={1} borderColor="brand.cyan-translucent">
       <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="tab-menu">
-        <Row>
+        <Row accessibilityRole="tablist">
           {items.map((entry, index) => {
             const label = fullLabel(entry);
             const active = index === activeIndex;

@@ -9,7 +9,7 @@ const options = [{ label: 'Academic' }, { label: 'Social' }, { label: 'Booster' 
 const filled = () =>
   screen
     .getAllByRole('button')
-    .filter((pill) => pill.getAttribute('aria-selected') === 'true')
+    .filter((pill) => pill.getAttribute('aria-pressed') === 'true')
     .map((pill) => pill.textContent);
 
 describe('SliderPickerSimple', () => {

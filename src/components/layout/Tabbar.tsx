@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../Box';
 import { Text } from '../Text';
 import { Appear } from '../Transitions';
+import { brandColors } from '../theme/colors';
 
 export type TabSection = { text: string; index: number; component?: ReactNode };
 
@@ -13,7 +14,8 @@ export type TabbarProps = {
   firstItem?: number;
 };
 
-const ACTIVE_LABEL = 'rgb(78,145,210)';
+// The design's lighter blue (rgb(78,145,210)) is too faint on white: the brand blue reads.
+const ACTIVE_LABEL = brandColors.brand.blue;
 const ACTIVE_LINE = '#00DCFF';
 const IDLE_LINE = 'rgba(0,220,255, 0.2)';
 

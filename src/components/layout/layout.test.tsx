@@ -108,7 +108,7 @@ describe('Tabbar', () => {
     expect(css(screen.getByRole('tablist')).justifyContent).toBe('flex-end');
     expect(screen.getByText('lessons list')).toBeTruthy();
     expect(screen.queryByText('bookings list')).toBeNull();
-    expect(screen.getByText('Lessons').style.color).toBe('rgb(78, 145, 210)');
+    expect(screen.getByText('Lessons').style.color).toBe('rgb(0, 92, 185)');
     expect(onChangeIndex.mock.calls).toEqual([[0]]);
   });
 

@@ -53,7 +53,7 @@ export function OnboardingORVEXSkillsScreen() {
           {t('skills.findMore')}
         </Text>
       </Pressable>
-      <ActionSheet isOpen={infoOpen} onClose={() => setInfoOpen(false)} testID="skills-info">
+      <ActionSheet isOpen={infoOpen} onClose={() => setInfoOpen(false)} accessibilityLabel={t('skills.findMore')} testID="skills-info">
         <Box px="24px" pb="32px">
           {INFO.map((key) => (
             <Text key={key} color="brand.indigo" mb="12px">

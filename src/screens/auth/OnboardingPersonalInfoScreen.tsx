@@ -145,7 +145,8 @@ export function OnboardingPersonalInfoScreen() {
       <SheetField
         value={typeof bd === 'string' ? bd : ''}
         placeholder={t('fields.bd.placeholder')}
-        accessibilityLabel={t('fields.bd.label')}
+        // Named with what it shows, like the other sheet fields.
+        accessibilityLabel={`${t('fields.bd.label')}: ${typeof bd === 'string' && bd !== '' ? bd : t('fields.bd.placeholder')}`}
         onOpen={() => setPickerOpen(true)}
         icon={<Icon family="MaterialCommunityIcons" name="calendar-cursor" color="brand.gray.medium" size="sm" />}
         testID="birth-date"

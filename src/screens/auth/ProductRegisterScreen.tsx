@@ -14,7 +14,7 @@ function ProductCard({ product, onPress }: { product: ProductOption; onPress: ()
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by its title and description, as they show.
       onPress={onPress}
       bg="white"
       rounded="xl"

@@ -38,7 +38,8 @@ function TermsCheckbox({ control, message }: { control: Control<SignUpFormValues
             a press on the link opens the terms only. */}
         <Text flex={1} ml="8px" color="brand.indigo" fontSize="xs" onPress={() => field.onChange(field.value !== true)}>
           {`${t('register.termsAndConditions1')} `}
-          <Text color="brand.blue" fontSize="xs" accessibilityRole="link" onPress={() => void openUrl(TERMS_PAGE)}>
+          {/* Underlined: the blue alone is too close to the indigo around it to mark a link. */}
+          <Text color="brand.blue" fontSize="xs" accessibilityRole="link" style={{ textDecorationLine: 'underline' }} onPress={() => void openUrl(TERMS_PAGE)}>
             {t('register.termsAndConditions2')}
           </Text>
         </Text>

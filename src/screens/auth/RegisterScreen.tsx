@@ -21,14 +21,15 @@ const DATA_PROTECTION_PAGE = joinUrl(CORPORATE_SITE_URL, 'privacy-cookies/data-p
 function DataUseSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const { t } = useTranslation('auth');
   return (
-    <ActionSheet isOpen={isOpen} onClose={onClose} testID="data-use-sheet">
+    <ActionSheet isOpen={isOpen} onClose={onClose} accessibilityLabel={t('register.dataUse')} testID="data-use-sheet">
       <Box px="24px" pb="32px" pt="8px">
         <Text color="brand.indigo">
           {t('register.dataUseInfo')}{' '}
-          <Text color="brand.blue" accessibilityRole="link" onPress={() => void openUrl(PRIVACY_PAGE)}>
+          {/* Underlined: the blue alone is too close to the indigo around it to mark a link. */}
+          <Text color="brand.blue" accessibilityRole="link" style={{ textDecorationLine: 'underline' }} onPress={() => void openUrl(PRIVACY_PAGE)}>
             {t('register.dataUseInfoLinkText1')}
           </Text>{' '}
-          <Text color="brand.blue" accessibilityRole="link" onPress={() => void openUrl(DATA_PROTECTION_PAGE)}>
+          <Text color="brand.blue" accessibilityRole="link" style={{ textDecorationLine: 'underline' }} onPress={() => void openUrl(DATA_PROTECTION_PAGE)}>
             {t('register.dataUseInfoLinkText2')}
           </Text>
         </Text>

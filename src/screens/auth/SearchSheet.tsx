@@ -41,7 +41,7 @@ export function SearchSheet({
   const input = useRef<TextInput>(null);
   const shown = filterByLabel(choices, search);
   return (
-    <ActionSheet isOpen={isOpen} onClose={onClose} maxHeight="70%" testID={testID}>
+    <ActionSheet isOpen={isOpen} onClose={onClose} maxHeight="70%" accessibilityLabel={placeholder} testID={testID}>
       <Box px="16px" pb="8px">
         <Input
           variant="white"
@@ -79,6 +79,7 @@ export function SearchSheet({
         />
       </Box>
       <FlatList
+        role="menu"
         data={shown}
         keyExtractor={(choice, index) => `${choice.key}-${index}`}
         keyboardShouldPersistTaps="handled"
@@ -113,7 +114,8 @@ export function SheetField({
   const look = inputVariants.gray;
   return (
     <RNPressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onOpen} style={look.field} testID={testID}>
-      <RNText numberOfLines={1} style={[...look.text, value === '' ? { color: look.placeholderColor } : null]}>
+      {/* The placeholder is drawn text here, not an input's: darker than an input's, to be read on the grey. */}
+      <RNText numberOfLines={1} style={[...look.text, value === '' ? { color: brandColors.brand.gray.dark } : null]}>
         {value === '' ? placeholder : value}
       </RNText>
       <Box pr="14px">{icon ?? <Icon family="FontAwesome" name="chevron-down" color="brand.gray.medium" size="16px" />}</Box>

@@ -261,7 +261,7 @@ describe('the time-zone step', () => {
     await press(await screen.findByTestId('zone-field'));
     fireEvent.change(screen.getByPlaceholderText('Search Time Zone'), { target: { value: 'new_y' } });
     expect(screen.getAllByRole('menuitem').map((row) => row.textContent)).toEqual(['America/New_York']);
-    fireEvent.click(screen.getAllByLabelText('close')[0]);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
     fireEvent.click(screen.getByTestId('zone-field'));
     expect((screen.getByPlaceholderText('Search Time Zone') as HTMLInputElement).value).toBe('new_y');
     fireEvent.change(screen.getByPlaceholderText('Search Time Zone'), { target: { value: 'zzz' } });
@@ -271,7 +271,7 @@ describe('the time-zone step', () => {
     fireEvent.click(screen.getByTestId('zone-field'));
     expect((screen.getByPlaceholderText('Search Time Zone') as HTMLInputElement).value).toBe('');
     expect(screen.getByRole('radio', { name: '24 - hour' }).getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(screen.getAllByLabelText('close')[0]);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
     await press();
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(parts(sent('nui_update_profile_timezone')[0])).toEqual({ tz: 'Asia/Tokyo', tf: '24' });

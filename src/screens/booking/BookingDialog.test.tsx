@@ -344,7 +344,7 @@ describe('what the dialog shows', () => {
     await until(() => requestsOf(platform, 'nui_user_progress_lesson').length === 1);
     expect(screen.queryByTestId('booking-dialog')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Book' })).toBeNull();
-    fireEvent.click(screen.getAllByLabelText('close')[1]);
+    fireEvent.click(screen.getByLabelText('close'));
     expect(onClose).toHaveBeenCalled();
   });
 

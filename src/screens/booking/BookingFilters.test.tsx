@@ -87,7 +87,7 @@ describe('BookingFilters', { timeout: 15_000 }, () => {
 
   it('after Reset fills the day it lists, today, and keeps them together at later presses and weeks', () => {
     const { last } = mount();
-    const filled = () => [...document.querySelectorAll('[aria-selected="true"]')].map((b) => b.getAttribute('aria-label'));
+    const filled = () => [...document.querySelectorAll('[aria-pressed="true"]')].map((b) => b.getAttribute('aria-label'));
     const listed = () => last().day.monthAndDay;
     const steps: [string, () => void, string, string][] = [
       ['a day', () => fireEvent.click(screen.getByRole('button', { name: 'TUE 29' })), 'TUE 29', '1229'],

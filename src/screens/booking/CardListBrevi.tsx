@@ -103,7 +103,7 @@ function CardBrevi({ item, last, lineColor, onCalendar }: { item: CardItemBrevi;
         <Row alignItems="center" mt="2px">
           {state === 'booked' ? <Tag label={t('booked')} bgColor="brand.blue" textColor="white" mr={1} /> : null}
           {state === 'prevDone' || state === 'done' ? (
-            <Tag label={t('attended')} bgColor="brand.mediumAquamarine" textColor="white" mr={1} />
+            <Tag label={t('attended')} bgColor="brand.mediumAquamarine" textColor="brand.indigo" mr={1} />
           ) : null}
           {onCalendar && state !== 'disabled' && item.fewPlaces ? (
             <Row alignItems="center" testID="few-places">

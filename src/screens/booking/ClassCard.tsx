@@ -120,7 +120,12 @@ export function ClassCard({
       ) : null}
       {lessonState ? (
         <Row alignItems="center" justifyContent="space-between" mb={1}>
-          <Tag label={lessonState} bgColor={lessonState === 'Booked' ? 'brand.blue' : 'brand.mediumAquamarine'} textColor="white" />
+          <Tag
+            label={lessonState}
+            bgColor={lessonState === 'Booked' ? 'brand.blue' : 'brand.mediumAquamarine'}
+            // White is too faint on the green.
+            textColor={lessonState === 'Booked' ? 'white' : 'brand.indigo'}
+          />
           {retakeClass ? (
             <Checkbox
               isChecked={selected}

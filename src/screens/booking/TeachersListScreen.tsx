@@ -44,8 +44,8 @@ export function TeachersListScreen() {
     const last = index === (rows?.length ?? 0) - 1;
     return (
       <Pressable
+        // Named by what the row shows: initials, name and classes.
         accessibilityRole="button"
-        accessibilityLabel={rowName(item)}
         onPress={() => navigation.navigate(RouteNames.TEACHER_DETAIL_SCREEN, { teacherId: item.id })}
         style={{ marginHorizontal: 16, marginBottom: last ? 16 : 0 }}
       >

@@ -44,7 +44,7 @@ export function TeacherInfo({ teacher, teacherId }: { teacher: TeacherHeader; te
           onPress={() => void changeFav()}
           accessibilityRole="button"
           accessibilityLabel="favourite"
-          accessibilityState={{ checked: isFavorite, busy }}
+          accessibilityState={{ busy }}
         />
       }
     >

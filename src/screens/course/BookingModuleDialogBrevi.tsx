@@ -152,6 +152,7 @@ export function BookingModuleDialogBrevi({
             <Column>
               <Carousel
                 testID="module-classes"
+                accessibilityLabel={t('bookingBrevi.bookModule')}
                 data={pages}
                 sliderWidth={width - 10}
                 itemWidth={width - 10}

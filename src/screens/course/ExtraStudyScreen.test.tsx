@@ -119,7 +119,7 @@ describe('library playlist', () => {
     // "4" as text is the embedded player too.
     await waitFor(() => expect(frameSrc()).toBe('http://player.example/embed/3'));
     expect(cardTitles()).toEqual(['Greetings', 'At the airport', 'Small talk']);
-    expect(screen.getByRole('button', { name: 'Small talk' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Small talk' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('starts on the route resource, also one the list does not hold', async () => {

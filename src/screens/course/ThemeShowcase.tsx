@@ -89,7 +89,10 @@ export function ThemeShowcase({ items, initialItem = 0, onChange, useTabbar = fa
         itemWidth={width / 3.2}
         sliderWidth={width}
         inactiveSlideScale={0.7}
-        inactiveSlideOpacity={0.7}
+        // The classroom lessons carry white-on-blue tags that a fade would make unreadable; their
+        // smaller size alone marks them as off-centre.
+        inactiveSlideOpacity={classroom ? 1 : 0.7}
+        accessibilityLabel="Lessons"
         onSnapToItem={moved}
       />
       <Arrow side="left" disabled={current <= 0} onPress={() => carousel.current?.snapToPrev()} />

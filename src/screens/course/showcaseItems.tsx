@@ -77,7 +77,7 @@ export function AssessmentItem({ assessment }: { assessment: AssessmentState }) 
 }
 
 /** The picture of a classroom-course lesson item and its tag, by precedence. */
-export function lessonBreviLook(lesson: ShowcaseLesson): { svg: string; tag?: { key: string; bg: string } } {
+export function lessonBreviLook(lesson: ShowcaseLesson): { svg: string; tag?: { key: string; bg: string; text: string } } {
   const started = ringValue(lesson.progress) > 0;
   const booked = Boolean(lesson.booked);
   const available = Boolean(lesson.availableClasses);
@@ -91,11 +91,12 @@ export function lessonBreviLook(lesson: ShowcaseLesson): { svg: string; tag?: { 
           ? 'calendarDateCircleBlue'
           : 'closedBookCircleBlue';
   const tag = booked
-    ? { key: 'themeBrevi.booked', bg: 'brand.blue' }
+    ? { key: 'themeBrevi.booked', bg: 'brand.blue', text: 'white' }
     : started
-      ? { key: 'themeBrevi.attended', bg: 'brand.mediumAquamarine' }
+      ? // White is too faint on the green.
+        { key: 'themeBrevi.attended', bg: 'brand.mediumAquamarine', text: 'brand.indigo' }
       : available
-        ? { key: 'themeBrevi.available', bg: 'brand.blue' }
+        ? { key: 'themeBrevi.available', bg: 'brand.blue', text: 'white' }
         : undefined;
   return { svg, tag: lesson.icon ? undefined : tag };
 }
@@ -111,7 +112,7 @@ export function LessonItemBrevi({ lesson }: { lesson: ShowcaseLesson }) {
       </Text>
       {tag ? (
         <Box mt={1}>
-          <Tag label={t(tag.key)} bgColor={tag.bg} textColor="white" />
+          <Tag label={t(tag.key)} bgColor={tag.bg} textColor={tag.text} />
         </Box>
       ) : null}
     </Center>

@@ -277,7 +277,7 @@ describe('news check', () => {
   it('opens again at a focus change while unseen news remain', async () => {
     mount({ news: news([]) });
     await settled();
-    fireEvent.click(screen.getAllByLabelText('close')[1]);
+    fireEvent.click(screen.getByLabelText('close'));
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(screen.queryByText('Item A')).toBeNull();
     act(() => nav.setFocused(false));

@@ -37,11 +37,11 @@ describe('NewsDialog', () => {
     expect(screen.getByText('Second line')).toBeTruthy();
     expect(document.querySelector('b')).toBeNull();
     expect(screen.getByTestId('news-image')).toBeTruthy();
-    press('Next');
+    press('Next news');
     // Marking shortens nothing: the list being paged stays A, B, C.
     expect(screen.getByText('Item B')).toBeTruthy();
     expect(screen.queryByTestId('news-image')).toBeNull();
-    press('Next');
+    press('Next news');
     expect(screen.getByText('Item C')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     press('Dismiss');
@@ -61,7 +61,7 @@ describe('NewsDialog', () => {
   it('pages every item in all-news mode without recording an id twice', () => {
     const { store, onClose } = setUp({ data: { content: [A, B] }, showed: [2, 1] }, false);
     expect(screen.getByText('Item A')).toBeTruthy();
-    press('Next');
+    press('Next news');
     press('Dismiss');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(showedOf(store)).toEqual([2, 1]);
@@ -69,8 +69,8 @@ describe('NewsDialog', () => {
 
   it('records nothing when closed with its own close control', () => {
     const { store, onClose } = setUp({ data: { content: [A, B, C] }, showed: [] });
-    press('Next');
-    fireEvent.click(screen.getAllByLabelText('close')[1]);
+    press('Next news');
+    fireEvent.click(screen.getByLabelText('close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(showedOf(store)).toEqual([1]);
   });
@@ -105,7 +105,7 @@ describe('NewsDialog', () => {
 
   it('keeps its place for equal news and rebuilds the list for new items', () => {
     const { store } = setUp({ data: { content: [A, B, C] }, showed: [] });
-    press('Next');
+    press('Next news');
     act(() => store.set(newsAtom, { data: { content: structuredClone([A, B, C]) }, showed: [1] }));
     expect(screen.getByText('Item B')).toBeTruthy();
     // New items: the unseen ones of the new content (B, C), still on the second position.

@@ -78,7 +78,7 @@ export function NewsDialog({ data, isOpen, onClose }: NewsDialogProps) {
           : null}
         {config.button ? (
           <Box alignItems="center" mt={4}>
-            <Button variant={config.button.variant} accessibilityLabel={label} onPress={press} px={8}>
+            <Button variant={config.button.variant} accessibilityLabel={mode === 'next' ? `${label} news` : label} onPress={press} px={8}>
               {label}
             </Button>
           </Box>

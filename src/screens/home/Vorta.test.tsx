@@ -93,7 +93,10 @@ function mount(data: ShortSessionItem[]) {
   return { rerender: (list: ShortSessionItem[]) => view.rerender(ui(list)) };
 }
 
-const arrows = () => ({ back: screen.queryByRole('button', { name: 'Previous' }) !== null, next: screen.queryByRole('button', { name: 'Next' }) !== null });
+const arrows = () => ({
+  back: screen.queryByRole('button', { name: 'Previous sessions' }) !== null,
+  next: screen.queryByRole('button', { name: 'Next sessions' }) !== null,
+});
 
 describe('short sessions carousel', () => {
   it('one class: no arrows; "Book Vorta" opens the booking dialog for it', async () => {
@@ -108,7 +111,7 @@ describe('short sessions carousel', () => {
   it('two classes: "next" on the first, "back" on the last; a booking that shrinks the list keeps a slide that exists', async () => {
     const { rerender } = mount([session(1), session(2)]);
     expect(arrows()).toEqual({ back: false, next: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next sessions' }));
     await waitFor(() => expect(arrows()).toEqual({ back: true, next: false }));
     rerender([session(1)]);
     await waitFor(() => expect(arrows()).toEqual({ back: false, next: false }));

@@ -22,7 +22,8 @@ const SIDE_SPACE = 32;
 
 export function Arrow({ type, visible, action }: { type: 'back' | 'next'; visible: boolean; action: () => void }) {
   if (!visible) return null;
-  const label = type === 'back' ? 'Previous' : 'Next';
+  // Told apart from the other "Next" buttons a page may hold (the news dialog's).
+  const label = type === 'back' ? 'Previous sessions' : 'Next sessions';
   return (
     <Appear from={{ opacity: 0 }} duration={300} testID={`vorta-arrow-${type}`} style={{ position: 'absolute', top: '45%', [type === 'back' ? 'left' : 'right']: 4, zIndex: 2 }}>
       <Button
@@ -67,6 +68,7 @@ export function Vorta({ data, onUpdateData }: VortaProps) {
         <Carousel
           ref={carousel}
           testID="vorta-carousel"
+          accessibilityLabel={th('vorta.heading')}
           data={list}
           sliderWidth={width}
           itemWidth={width - SIDE_SPACE}

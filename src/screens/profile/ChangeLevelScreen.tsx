@@ -76,7 +76,7 @@ export function ChangeLevelScreen() {
           {t('changeLevel.btn')}
         </Button>
       </Box>
-      <ActionSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} testID="level-sheet">
+      <ActionSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} accessibilityLabel={fieldText} testID="level-sheet">
         <Column>
           {getAllowedLevels(false).map((label) => {
             const current = label === badge;

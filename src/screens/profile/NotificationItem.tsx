@@ -30,7 +30,8 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
         </Text>
       ))}
       {age ? (
-        <Text fontSize="xs" color="brand.gray.medium">
+        // Darker than the light grey of the design, which is too faint to read on white.
+        <Text fontSize="xs" color="brand.gray.mediumDark">
           {t(`age.${age.unit}`, { count: age.value })}
         </Text>
       ) : null}
@@ -38,7 +39,8 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
   );
   if (!item.shouldRespond) return <Box testID="notification-card">{body}</Box>;
   return (
-    <Pressable testID="notification-card" accessibilityRole="button" accessibilityLabel={item.title} onPress={() => onPress(item)}>
+    // Named by all it shows (title, lines and age), as a screen reader reads it.
+    <Pressable testID="notification-card" accessibilityRole="button" onPress={() => onPress(item)}>
       {body}
     </Pressable>
   );
