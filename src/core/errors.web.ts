@@ -1,7 +1,7 @@
 // The app's one error reporter. The browser reports through the error-reporting library's
-// browser client, fetched once the first screen has drawn (`startErrorReporting`): reports
-// made before wait in order, and errors nobody caught meanwhile are kept and handed to the
-// library as the uncaught errors it catches itself from then on.
+// browser client, fetched once the first screen has drawn (`startErrorReporting`) and there is
+// something for it: reports made before wait in order, and errors nobody caught meanwhile are
+// kept and handed to the library as the uncaught errors it catches itself from then on.
 import type Rollbar from 'rollbar';
 import { buildReportingOptions, createErrorReporter, reportingSecrets, type ReportingClient } from './analytics/errorReporter';
 import { log } from './utils/text';
@@ -18,9 +18,14 @@ function startLibrary(options: Record<string, unknown>, after: Promise<unknown>)
   return library;
 }
 
-function clientOf(library: Promise<Library>): ReportingClient {
-  const later = (call: (rollbar: Library) => unknown) => {
+// `wanted` is told of every call that gives the library something to send or someone to name.
+function clientOf(library: Promise<Library>, wanted: () => void = () => undefined): ReportingClient {
+  const queue = (call: (rollbar: Library) => unknown) => {
     library.then(call).catch((error: unknown) => log('Error report failed:', error));
+  };
+  const later = (call: (rollbar: Library) => unknown) => {
+    wanted();
+    queue(call);
   };
   return {
     critical: (obj) => later((rollbar) => rollbar.critical(obj as Rollbar.LogArgument)),
@@ -29,7 +34,7 @@ function clientOf(library: Promise<Library>): ReportingClient {
     info: (obj) => later((rollbar) => rollbar.info(obj as Rollbar.LogArgument)),
     setPerson: (id) => later((rollbar) => rollbar.configure({ payload: { person: { id } } })),
     // Settings merge field by field, so the id is overwritten rather than left out.
-    clearPerson: () => later((rollbar) => rollbar.configure({ payload: { person: { id: null } } })),
+    clearPerson: () => queue((rollbar) => rollbar.configure({ payload: { person: { id: null } } })),
   };
 }
 
@@ -43,18 +48,28 @@ const started = new Promise<void>((resolve) => {
   start = resolve;
 });
 
+let want: () => void = () => undefined;
+const wanted = new Promise<void>((resolve) => {
+  want = resolve;
+});
+
 /** Lets the library load: called once the first screen has drawn. */
 export function startErrorReporting(): void {
   start();
 }
 
-const library = startLibrary(buildReportingOptions(), started);
+// Once started, the library comes with the first report, uncaught error or learner: a page
+// that has none of these (the sign-in screen) never holds it.
+const library = startLibrary(buildReportingOptions(), Promise.all([started, wanted]));
 
-export const errorReporter = createErrorReporter(clientOf(library), reportingSecrets);
+export const errorReporter = createErrorReporter(clientOf(library, want), reportingSecrets);
 
 if (typeof window !== 'undefined') {
   const early: ErrorEvent[] = [];
-  const keep = (event: ErrorEvent) => early.push(event);
+  const keep = (event: ErrorEvent) => {
+    early.push(event);
+    want();
+  };
   window.addEventListener('error', keep);
   library.then(
     (rollbar) => {

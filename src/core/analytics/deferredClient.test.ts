@@ -46,4 +46,22 @@ describe('the analytics client before its library is up', () => {
     client.reset();
     await vi.waitFor(() => expect(library.calls.at(-1)).toBe('reset'));
   });
+
+  it('leaves the library unloaded while nothing but its start has been asked for', async () => {
+    vi.resetModules();
+    library.calls = [];
+    const fresh = await import('./mixpanel');
+    const client = fresh.createDeferredClient();
+    const initialized = client.init();
+    fresh.startAnalytics();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(library.calls).toEqual([]);
+
+    // The first call with something to send brings it in, its start first.
+    client.track('Lesson opened');
+    await vi.waitFor(() => expect(library.calls).toEqual(['init']));
+    library.endInit();
+    await initialized;
+    await vi.waitFor(() => expect(library.calls).toEqual(['init', 'init done', 'track Lesson opened']));
+  });
 });

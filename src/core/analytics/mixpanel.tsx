@@ -14,7 +14,13 @@ let start: () => void = () => undefined;
 const started = new Promise<void>((resolve) => {
   start = resolve;
 });
-let library: Promise<ClientModule> | undefined;
+let want: () => void = () => undefined;
+const wanted = new Promise<void>((resolve) => {
+  want = resolve;
+});
+// An `init` alone sends nothing, so the library waits for the first call that has something to
+// send: until a learner signs in, the sign-in screen's page never holds it.
+const library: Promise<ClientModule> = Promise.all([started, wanted]).then(() => import('./client'));
 
 /** Lets the analytics library load: called once the first screen has drawn. */
 export function startAnalytics(): void {
@@ -22,21 +28,24 @@ export function startAnalytics(): void {
 }
 
 /**
- * The build's client. The library loads only after `startAnalytics`; every call made before
- * waits for it, and all calls reach it in the order they were made, after its `init` (the
- * library drops an identity it is given before its start has finished).
+ * The build's client. The library loads only after `startAnalytics`, and once a call other than
+ * `init` is made; every call made before waits for it, and all calls reach it in the order they
+ * were made, after its `init` (the library drops an identity it is given before its start has
+ * finished).
  */
 export function createDeferredClient(): AnalyticsClient {
-  library ??= started.then(() => import('./client'));
   const client = library.then((module) => module.createAnalyticsClient());
   let ready = client;
-  const later = <T,>(call: (real: AnalyticsClient) => T) => ready.then(call);
+  const later = <T,>(call: (real: AnalyticsClient) => T) => {
+    want();
+    return ready.then(call);
+  };
   const quiet = (call: (real: AnalyticsClient) => unknown) => {
     later(call).catch((error: unknown) => log('Mixpanel call failed:', error));
   };
   return {
     init: async (...args) => {
-      const done = later((real) => real.init(...args));
+      const done = ready.then((real) => real.init(...args));
       ready = done.then(
         () => client,
         () => client,

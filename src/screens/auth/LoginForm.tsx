@@ -7,7 +7,7 @@ import { AlertDialog } from '@/components/AlertDialog';
 import { Box, Pressable } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
-import { FormInputController } from '@/components/forms/FormInputController';
+import { FormTextController } from '@/components/forms/FormTextController';
 import { validateEmail } from '@/components/forms/validators';
 import { Icon } from '@/components/icons';
 import { isCancel } from '@/core/api';
@@ -97,10 +97,9 @@ export function LoginForm() {
 
   return (
     <Box w="100%">
-      <FormInputController
+      <FormTextController
         control={control}
         name="email"
-        label={t('fields.email.label')}
         placeholder={t('fields.email.placeholder')}
         error={errors.email}
         rules={{
@@ -113,10 +112,9 @@ export function LoginForm() {
         onSubmitEditing={() => setFocus('password')}
       />
       <Box h="12px" />
-      <FormInputController
+      <FormTextController
         control={control}
         name="password"
-        label={t('fields.password.label')}
         placeholder={t('fields.password.placeholder')}
         error={errors.password}
         type={showPassword ? 'text' : 'password'}

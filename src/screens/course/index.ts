@@ -1,20 +1,7 @@
-// What the other areas use of the course.
-export { Description } from './Description';
-export type { DescriptionProps } from './Description';
-export { openActivity } from './activityOpenings';
-export type { ActivityOpening } from './activityOpenings';
+// What the other areas use of the course. The area's drawing parts stay out: re-exported here,
+// each would be evaluated with the first chunk that imports this file (the home screen's).
 export { navigateInCourse, openTheme, themeDetailRoute } from './openTheme';
 export type { ThemeRouteParams } from './openTheme';
 export { useOpenTheme } from './useOpenTheme';
-export { getThemeConfig } from './themeConfig';
-export type { ThemeConfig } from './themeConfig';
-export { ThemeInfo } from './ThemeInfo';
-export { ThemeShowcase } from './ThemeShowcase';
-export { ThemeShowcaseDetail, AssessmentSection } from './ThemeShowcaseDetail';
-export { ActivityList, filterOnlyActivity } from './ActivityList';
-export { ActivityListSelf } from './ActivityListSelf';
-export { ActivityMockExam } from './ActivityMockExam';
-export { ClassBooking } from './ClassBooking';
-export { LessonProgress } from './LessonProgress';
 export { isEmbeddedResource, playlistOf } from './libraryItems';
 export type { PlaylistItem } from './libraryItems';
