@@ -51,11 +51,11 @@ test.describe('the calendar after Reset', () => {
   /** Books the first bookable class listed; gives the day, as the picker writes it, of the class booked. */
   async function bookFirst(page: Page, learner: Learner, starts: Map<string, number>): Promise<string> {
     const before = (await learner.received('nui_book_class')).length;
-    await page.getByTestId('cardlist-row').getByRole('button', { name: 'Book', exact: true }).first().click();
+    await page.getByTestId('cardlist-row').getByRole('button', { name: 'Book', exact: true }).first().click({ timeout: 8000 });
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'Book', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Book', exact: true }).click({ timeout: 8000 });
     await expect.poll(async () => (await learner.received('nui_book_class')).length).toBe(before + 1);
-    await dialog.getByRole('button', { name: 'close' }).click();
+    await dialog.getByRole('button', { name: 'close' }).click({ timeout: 8000 });
     await expect(dialog).toHaveCount(0);
     const lid = field((await learner.received('nui_book_class'))[before], 'lid')!;
     expect(starts.has(lid), `class ${lid} was listed`).toBe(true);

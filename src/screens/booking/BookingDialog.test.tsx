@@ -164,6 +164,23 @@ describe('booking a class', () => {
     expect(requestsOf(platform, 'nui_book_class')).toHaveLength(1);
   });
 
+  it('starts afresh for another class opened while the last one fades out', async () => {
+    const classes = (await calendarClasses()).filter((c) => c.booked === 'available');
+    const [first, second] = [{ ...classes[0], id_service: 1 }, { ...classes[1], id_service: 1 }];
+    const view = mount({ data: first });
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+    await until(() => screen.queryByText('Your class has been booked.'));
+    view.rerender(wrap(<BookingDialog isOpen={false} onClose={view.onClose} data={first} />, platform, harness));
+    view.rerender(wrap(<BookingDialog isOpen onClose={view.onClose} data={second} />, platform, harness));
+    await ready();
+    await until(() => screen.queryByRole('button', { name: 'Book' }));
+    expect(screen.queryByText('Your class has been booked.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+    await until(() => requestsOf(platform, 'nui_book_class')[1] ?? null);
+    expect(fields('nui_book_class', 1).lid).toBe(String(second.id));
+  });
+
   it('shows a refusal in red, sends no event and can be pressed again', async () => {
     const intensive = (await calendarClasses()).find((c) => c.credit === '40')!;
     const { onAction } = mount({ data: intensive });

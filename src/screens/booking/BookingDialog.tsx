@@ -36,7 +36,26 @@ function textOf(value: unknown): string {
 }
 
 /** Books or cancels one live class, whatever list it was pressed in. */
-export function BookingDialog({
+// Each class record its own dialog: a record met again keeps its dialog (reopened while it
+// fades out), another one starts afresh, without the last class's result or sent state.
+const dialogKeys = new WeakMap<object, number>();
+let lastDialogKey = 0;
+function dialogKey(record: DialogClassRecord | undefined): number {
+  if (record === null || typeof record !== 'object') return 0;
+  let key = dialogKeys.get(record);
+  if (key === undefined) {
+    lastDialogKey += 1;
+    key = lastDialogKey;
+    dialogKeys.set(record, key);
+  }
+  return key;
+}
+
+export function BookingDialog(props: BookingDialogProps) {
+  return <ClassBookingDialog key={dialogKey(props.data)} {...props} />;
+}
+
+function ClassBookingDialog({
   isOpen,
   onClose,
   data: given,
