@@ -121,7 +121,10 @@ const THEMES = '[data-testid="route:THEMES_LIST_SCREEN"]';
 async function openThemeSummary(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await page.getByTestId('route:THEME_DETAIL_SCREEN').waitFor();
-  await page.getByRole('button', { name: 'Prev', exact: true }).click();
+  // Back along the strip to its first item, the summary, from whichever lesson it opened on.
+  const prev = page.getByRole('button', { name: 'Prev', exact: true });
+  await prev.waitFor();
+  while (await prev.isEnabled()) await prev.click();
   await page.getByTestId('theme-summary').waitFor();
 }
 

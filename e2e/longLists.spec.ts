@@ -97,10 +97,10 @@ test.describe('classroom course modules', () => {
     await signedIn(page, learner);
     await openApp(page, '/app/theme/505');
     await expect(page.getByTestId('route:THEME_DETAIL_SCREEN')).toBeVisible();
-    // The learner has attended the first lesson, so the strip opens on the second: two steps back.
+    // Back along the strip to its first item, the summary, from whichever lesson it opened on.
     const prev = page.getByRole('button', { name: 'Prev', exact: true });
-    await prev.click();
-    await prev.click();
+    await expect(prev).toBeVisible();
+    while (await prev.isEnabled()) await prev.click();
     await expect(page.getByTestId('theme-summary')).toBeVisible();
   }
 
