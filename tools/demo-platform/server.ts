@@ -243,6 +243,8 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
 
   const server = createServer((req, res) => {
     route(ctx, req, res).catch((error: unknown) => {
+      // The client gave up on its request (a test or a page gone): nobody to answer, no fault here.
+      if (req.destroyed && (error as { code?: unknown } | null)?.code === 'ECONNRESET') return;
       if (res.headersSent) {
         res.end();
         return;

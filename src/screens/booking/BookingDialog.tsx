@@ -41,23 +41,16 @@ function textOf(value: unknown): string {
 }
 
 /** Books or cancels one live class, whatever list it was pressed in. */
-// Each class record its own dialog: a record met again keeps its dialog (reopened while it
-// fades out), another one starts afresh, without the last class's result or sent state.
-const dialogKeys = new WeakMap<object, number>();
-let lastDialogKey = 0;
-function dialogKey(record: DialogClassRecord | undefined): number {
-  if (record === null || typeof record !== 'object') return 0;
-  let key = dialogKeys.get(record);
-  if (key === undefined) {
-    lastDialogKey += 1;
-    key = lastDialogKey;
-    dialogKeys.set(record, key);
-  }
-  return key;
+// Each class its own dialog: the same class met again keeps its dialog (reopened while it fades
+// out), another one starts afresh, without the last class's result or sent state.
+function dialogKey({ data, searchIdAs = 'id', isTeacherClasses = false }: BookingDialogProps): string {
+  const record = (isTeacherClasses ? data?.lessonClass : data) as Record<string, unknown> | null | undefined;
+  const part = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return `${part(record?.[searchIdAs] ?? record?.id)}@${part(record?.gmt_lesson_time)}`;
 }
 
 export function BookingDialog(props: BookingDialogProps) {
-  return <ClassBookingDialog key={dialogKey(props.data)} {...props} />;
+  return <ClassBookingDialog key={dialogKey(props)} {...props} />;
 }
 
 function ClassBookingDialog({
