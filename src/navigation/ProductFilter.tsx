@@ -6,7 +6,7 @@ import { logos } from '@/assets/images';
 import { AlertDialog } from '@/components/AlertDialog';
 import { Row } from '@/components/Box';
 import { Text } from '@/components/Text';
-import { Picker } from '@/components/forms';
+import { Picker } from '@/components/forms/Picker';
 import { CLOSEDGROUPS_MEMBERSHIP } from '@/core/constants';
 import type { Membership, User } from '@/core/records';
 import { membershipSelector, userAtom } from '@/core/state';

@@ -1,5 +1,6 @@
-import { Icon } from '@/components';
-import { Column, Pressable, Row, Text } from '@/components/kit';
+import { Icon } from '@/components/icons';
+import { Column, Pressable, Row } from '@/components/Box';
+import { Text } from '@/components/Text';
 import type { NoticeConfig } from '@/data/bookingRules';
 
 export type BookingDialogNoticeProps = NoticeConfig & {

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, Tag } from '@/components';
-import { Button, Column, Row, Text } from '@/components/kit';
+import { Tag } from '@/components/Tag';
+import { Icon } from '@/components/icons';
+import { Column, Row } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { resolveColor, type ColorValue } from '@/components/theme';
 import type { ClassStatus } from '@/data/bookingRules';
 

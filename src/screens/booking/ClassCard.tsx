@@ -1,8 +1,12 @@
 // One class as a card: a suggested class on the home screen (with its booking button and
 // dialog), or a class of a module in the module dialog (with its state tag and retake box).
 import { useTranslation } from 'react-i18next';
-import { Icon, Tag } from '@/components';
-import { Button, Checkbox, Column, Row, Text } from '@/components/kit';
+import { Tag } from '@/components/Tag';
+import { Icon } from '@/components/icons';
+import { Column, Row } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { Checkbox } from '@/components/Checkbox';
+import { Text } from '@/components/Text';
 import { resolveColor } from '@/components/theme';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { toInt } from '@/core/ids';

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Dialog } from '@/components';
-import { Box, Button, Column, Row, Text } from '@/components/kit';
+import { Dialog } from '@/components/Dialog';
+import { Box, Column, Row } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { isMiniLesson } from '@/core/predicates';
 import { DescriptionLines, TeacherAndTime, useDescriptionLines } from './classDetails';

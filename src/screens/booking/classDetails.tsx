@@ -1,7 +1,8 @@
 // Pieces both class dialogs draw: the description lines and the teacher and time block.
 import { useTranslation } from 'react-i18next';
-import { Avatar } from '@/components';
-import { Column, Row, Text } from '@/components/kit';
+import { Avatar } from '@/components/Avatar';
+import { Column, Row } from '@/components/Box';
+import { Text } from '@/components/Text';
 import { getLessonTimes } from '@/data/bookingRules';
 import { transpileHTML } from '@/core/utils/text';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
-import { CardList, type CardListItem } from '@/components/cards';
+import { CardList, type CardListItem } from '@/components/cards/CardList';
 import { Text } from '@/components/Text';
 import { Title } from '@/components/Title';
 import { RouteNames } from '@/navigation/routes';

@@ -1,7 +1,7 @@
 // The lessons in progress, each with its share of exercises done and the way back into it.
 import { useTranslation } from 'react-i18next';
 import { Box } from '@/components/Box';
-import { CardList, type CardListItem } from '@/components/cards';
+import { CardList, type CardListItem } from '@/components/cards/CardList';
 import { Text } from '@/components/Text';
 import { Title } from '@/components/Title';
 import type { StartedLesson } from '@/data/dashboard';

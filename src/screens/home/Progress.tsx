@@ -8,7 +8,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { certificateImg } from '@/assets/images';
 import { Box, Center, Column, Row } from '@/components/Box';
 import { Button } from '@/components/Button';
-import { CardProgress, type StatItem } from '@/components/cards';
+import { CardProgress, type StatItem } from '@/components/cards/CardProgress';
 import { Icon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { Title } from '@/components/Title';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Box, Row } from '@/components/Box';
 import { Button } from '@/components/Button';
-import { TipsTricksCard } from '@/components/cards';
+import { TipsTricksCard } from '@/components/cards/TipsTricksCard';
 import { Title } from '@/components/Title';
 import { getConfig, isBrevi_Brand } from '@/core/brand';
 import { RouteNames } from '@/navigation/routes';

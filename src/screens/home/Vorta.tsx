@@ -4,8 +4,8 @@ import { useAppWindow } from '@/components/layout/column';
 import { useTranslation } from 'react-i18next';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
-import { Chip } from '@/components/cards';
-import { Carousel, type CarouselHandle } from '@/components';
+import { Chip } from '@/components/cards/Chip';
+import { SnapCarousel, type SnapCarouselHandle } from '@/platform/SnapCarousel';
 import { Icon } from '@/components/icons';
 import { Title } from '@/components/Title';
 import { Appear } from '@/components/Transitions';
@@ -45,7 +45,7 @@ export function Vorta({ data, onUpdateData }: VortaProps) {
   const { width } = useAppWindow();
   const list = Array.isArray(data) ? data : [];
   const count = list.length;
-  const carousel = useRef<CarouselHandle>(null);
+  const carousel = useRef<SnapCarouselHandle>(null);
   const [index, setIndex] = useState(0);
   const dialog = useDialogHold<ShortSessionItem>();
 
@@ -65,7 +65,7 @@ export function Vorta({ data, onUpdateData }: VortaProps) {
         {th('vorta.heading')}
       </Title>
       <Box>
-        <Carousel
+        <SnapCarousel
           ref={carousel}
           testID="vorta-carousel"
           accessibilityLabel={th('vorta.heading')}

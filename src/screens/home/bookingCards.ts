@@ -1,7 +1,7 @@
 // The cards of the home bookings section: what each booked class shows at a given moment.
 import { THEME_CATEGORIES } from '@/core/constants';
 import { isMiniLesson } from '@/core/predicates';
-import type { CardListItem } from '@/components/cards';
+import type { CardListItem } from '@/components/cards/CardList';
 import { checkAboutToStart, checkStarted, getLessonTimes } from '@/data/bookingRules';
 import { getMarkColor, getTextMarkColor } from '@/data/bookingDisplay';
 import type { BookedClass } from '@/data/dashboard';

@@ -1,5 +1,5 @@
 // The cards of the needs-analysis section once its class is booked.
-import type { CardListItem } from '@/components/cards';
+import type { CardListItem } from '@/components/cards/CardList';
 import { getLessonTimes } from '@/data/bookingRules';
 import { cardTiming, isShortSession, teacherName, type HomeBooking, type Lookup } from './bookingCards';
 

@@ -1,5 +1,5 @@
 // The cards of the short live sessions carousel.
-import type { ChipProps } from '@/components/cards';
+import type { ChipProps } from '@/components/cards/Chip';
 import { getBookingButtonConfig, getLessonTimes } from '@/data/bookingRules';
 import type { ShortSessionItem } from '@/data/dashboard';
 
