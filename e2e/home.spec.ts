@@ -118,8 +118,9 @@ test.describe('main brand', () => {
       await expect(tabBar(page)).toBeVisible();
       await expect.poll(() => count(learner, 'nui_user')).toBe(2);
       // Recorded at the check's start: the next screens are under 12 hours from it.
-      const recorded = Number(await page.evaluate(() => window.localStorage.getItem('termsConditionsTimestamp')));
-      expect(recorded).toBeGreaterThan(twelveHoursAgo);
+      // The stored cells are written behind the change: wait for the write.
+      const stored = () => page.evaluate(() => Number(window.localStorage.getItem('termsConditionsTimestamp')));
+      await expect.poll(stored).toBeGreaterThan(twelveHoursAgo);
       await page.getByRole('tab', { name: 'Themes' }).click();
       await page.getByRole('tab', { name: 'Home' }).click();
       await expect(bookingRows(page).first()).toBeVisible();

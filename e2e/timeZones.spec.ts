@@ -116,7 +116,9 @@ function classTimes(booked: Booked, zone: string): { day: string; hours: string 
   const start = moment.unix(booked.gmt_lesson_time).tz(zone).locale('en');
   const today = moment.tz(zone).startOf('day');
   const offset = start.clone().startOf('day').diff(today, 'days');
-  const day = offset === 0 ? 'Today' : offset === 1 ? 'Tomorrow' : start.format('dddd, Do MMM');
+  // The day labels the app writes: a class under way at midnight began "Yesterday".
+  const near: Record<number, string> = { [-1]: 'Yesterday', 0: 'Today', 1: 'Tomorrow' };
+  const day = near[offset] ?? (offset < 0 && offset > -7 ? `last ${start.format('dddd')}` : start.format('dddd, Do MMM'));
   const end = start.clone().add(booked.duration, 'minutes');
   return { day, hours: `${start.format('HH:mm')} - ${end.format('HH:mm')}` };
 }
