@@ -11,8 +11,17 @@ class ResizeObserverStub {
 
 installConsoleGuard();
 
-// The signed-in areas' texts come with the tabs in the app; a test finds every text in place.
-if (typeof document !== 'undefined') await import('@/texts/signedInTexts');
+// The signed-in areas' texts come with the tabs and the screens in the app; a test finds every
+// text in place.
+if (typeof document !== 'undefined') {
+  await Promise.all([
+    import('@/texts/signedInTexts'),
+    import('@/texts/notificationsTexts'),
+    import('@/texts/onboardingTexts'),
+    import('@/texts/studentProgressTexts'),
+    import('@/texts/termsTexts'),
+  ]);
+}
 
 // Icon fonts, pictures and the rings' svg library load on their first draw in the app; a test
 // draws them at once.

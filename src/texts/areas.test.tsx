@@ -3,18 +3,22 @@ import { act, render, screen } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
 import { builtInTexts, provideBuiltInTexts } from './builtIn';
 import { englishTexts } from './en';
+import { notificationsTexts } from './notificationsTexts';
+import { onboardingTexts } from './onboardingTexts';
 import { signedInTexts } from './signedInTexts';
 import { signInTexts } from './signInTexts';
+import { studentProgressTexts } from './studentProgressTexts';
+import { termsTexts } from './termsTexts';
 import { i18n, loadResources, NAMESPACES, resetResources } from './store';
 
 describe('texts by area', () => {
-  it('splits the English resource into the first chunk and the tabs, each namespace once', () => {
-    const first = Object.keys(signInTexts);
-    const later = Object.keys(signedInTexts);
-    expect(first.filter((namespace) => later.includes(namespace))).toEqual([]);
-    expect([...first, ...later].sort()).toEqual(Object.keys(englishTexts).sort());
+  it('splits the English resource into the first chunk, the tabs and the screens, each namespace once', () => {
+    const sets = [signInTexts, signedInTexts, notificationsTexts, onboardingTexts, studentProgressTexts, termsTexts];
+    const namespaces = sets.flatMap((set) => Object.keys(set));
+    expect(namespaces.filter((namespace, index) => namespaces.indexOf(namespace) !== index)).toEqual([]);
+    expect([...namespaces].sort()).toEqual(Object.keys(englishTexts).sort());
     expect(NAMESPACES).toEqual(Object.keys(englishTexts));
-    for (const [namespace, texts] of Object.entries({ ...signInTexts, ...signedInTexts })) {
+    for (const [namespace, texts] of Object.entries(Object.assign({}, ...sets) as Record<string, unknown>)) {
       expect(texts, namespace).toBe(englishTexts[namespace as keyof typeof englishTexts]);
     }
   });

@@ -1,6 +1,7 @@
 // The built-in English texts, held as they arrive: the sign-in screen's namespaces come with
-// the first chunk, every other area's with the tabs. The text store lays each set in as it
-// comes; this module imports nothing, so a set can be provided before the store has started.
+// the first chunk, the first tab's with the tabs, a few areas' with their screens. The text
+// store lays each set in as it comes; this module imports nothing, so a set can be provided
+// before the store has started.
 export type TextSet = Record<string, Record<string, unknown>>;
 
 const held: TextSet = {};

@@ -14,7 +14,7 @@ export const APP_ENV_TYPES = {
 } as const;
 
 // The sign-in screen's texts are in place before anything draws; the other areas' arrive with
-// the tabs (./signedInTexts).
+// the tabs (./signedInTexts) or with their screens.
 provideBuiltInTexts(signInTexts);
 
 /** The built-in texts by language: English only, the namespaces that have arrived so far. */

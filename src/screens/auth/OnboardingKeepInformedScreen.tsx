@@ -15,6 +15,7 @@ import { RouteNames } from '@/navigation/routes';
 import { ChoiceTile, OnboardingLayout } from './OnboardingLayout';
 import { nextStep } from './onboardingSequence';
 import { useWizardMove } from './useStepSave';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_KEEPINFORMED_SCREEN;
 const ANSWERS = [

@@ -15,6 +15,7 @@ import { ChoiceTile, OnboardingLayout } from './OnboardingLayout';
 import { motivationIcon, motivationOptions, toggleId } from './onboardingFields';
 import { nextStep } from './onboardingSequence';
 import { useStepSave, useWizardMove } from './useStepSave';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_MOTIVATIONS_SCREEN;
 

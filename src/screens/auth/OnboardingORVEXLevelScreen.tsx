@@ -10,6 +10,7 @@ import { OnboardingLayout } from './OnboardingLayout';
 import { TARGET_BANDS, TEST_DATES, bandLabel } from './onboardingFields';
 import { nextStep } from './onboardingSequence';
 import { useStepSave, useWizardMove } from './useStepSave';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_ORVEX_LEVEL_SCREEN;
 

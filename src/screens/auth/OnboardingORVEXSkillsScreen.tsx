@@ -11,6 +11,7 @@ import { ChoiceTile, OnboardingLayout } from './OnboardingLayout';
 import { SKILLS, toggleId } from './onboardingFields';
 import { nextStep } from './onboardingSequence';
 import { useStepSave, useWizardMove } from './useStepSave';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_ORVEX_SKILLS_SCREEN;
 const INFO = ['skills.info1', 'skills.info2', 'skills.info3', 'skills.info4'] as const;

@@ -9,6 +9,7 @@ import { ChoiceTile, OnboardingLayout } from './OnboardingLayout';
 import { EXAM_KINDS } from './onboardingFields';
 import { nextStep } from './onboardingSequence';
 import { useStepSave, useWizardMove } from './useStepSave';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_ORVEX_TEST_SCREEN;
 

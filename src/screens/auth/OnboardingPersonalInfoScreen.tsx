@@ -20,6 +20,7 @@ import { SheetField } from './SearchSheet';
 import { isNotFuture, isPhoneNumber, membershipTitle, pickerDay, sentBirthDate, shownBirthDate } from './onboardingFields';
 import { nextStep } from './onboardingSequence';
 import { useStepSave, useWizardMove } from './useStepSave';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_PERSONALINFO_SCREEN;
 

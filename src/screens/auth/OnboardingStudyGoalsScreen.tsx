@@ -10,6 +10,7 @@ import { ChoiceTile, OnboardingLayout } from './OnboardingLayout';
 import { STUDY_GOALS } from './onboardingFields';
 import { nextStep } from './onboardingSequence';
 import { useStepSave, useWizardMove } from './useStepSave';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_STUDYGOALS_SCREEN;
 

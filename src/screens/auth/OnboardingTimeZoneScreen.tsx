@@ -9,6 +9,7 @@ import { OnboardingLayout } from './OnboardingLayout';
 import { SearchSheet, SheetField } from './SearchSheet';
 import { SwitchSelector } from './SwitchSelector';
 import { useTimeZoneStep } from './useTimeZoneStep';
+import '@/texts/onboardingTexts';
 
 const ROUTE = RouteNames.ONBOARDING_TIMEZONE_SCREEN;
 const HOUR_FORMATS = [

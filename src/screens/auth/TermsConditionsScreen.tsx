@@ -11,6 +11,7 @@ import endpoints from '@/core/api/endpoints';
 import { useApi } from '@/core/api/useApi';
 import { RouteNames } from '@/navigation/routes';
 import { openUrl } from '@/platform/openUrl';
+import '@/texts/termsTexts';
 
 export function TermsConditionsScreen() {
   const { t } = useTranslation('termsConditionsScreen');

@@ -8,6 +8,7 @@ import { StudentFeedbackDialog } from './ClassFeedbackDialog';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationGroup } from './notificationRows';
 import { useNotifications } from './useNotifications';
+import '@/texts/notificationsTexts';
 
 const TAB_BAR_ROOM = 90;
 

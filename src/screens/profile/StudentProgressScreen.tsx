@@ -4,6 +4,7 @@ import { ScreenLayout, Title } from '@/components';
 import { Box, Heading, Text } from '@/components/kit';
 import { SimpleDataCard } from './SimpleDataCard';
 import { useStudentProgress } from './useStudentProgress';
+import '@/texts/studentProgressTexts';
 
 /** The learner's pace: classes attended, target and actual classes per week, and the platform's word on them. */
 export function StudentProgressScreen() {
