@@ -3,7 +3,7 @@
 // Then the keyboard road from sign-in to a booking dialog and back, with Tab, Enter and Escape.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, learners, openApp, signIn, tabBar, test, type Learner } from './support';
+import { expect, learners, openApp, signIn, tabBar, test, type Learner, signedIn } from './support';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -28,12 +28,6 @@ async function audit(page: Page, where: string): Promise<void> {
   // Dialogs fade in and the back control appears over 500 ms; contrast is measured after.
   await page.waitForTimeout(700);
   expect.soft(await violations(page), where).toEqual([]);
-}
-
-async function signedIn(page: Page, learner: Learner) {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
 }
 
 async function visit(page: Page, path: string, where: string) {

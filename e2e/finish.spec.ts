@@ -2,7 +2,7 @@
 // loads without a failed request or a console error and with no palette token left in a style;
 // the red outlined cancel buttons; pictures that fall back to initials; the centred column.
 import type { Page } from '@playwright/test';
-import { expect, learners, openApp, shot, signIn, tabBar, test, type Learner } from './support';
+import { expect, learners, openApp, shot, tabBar, test, type Learner, signedIn } from './support';
 
 const RED = 'rgb(204, 1, 0)';
 
@@ -53,10 +53,8 @@ async function settle(page: Page) {
   await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
 }
 
-async function signedIn(page: Page, learner: Learner) {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
+async function signedInSettled(page: Page, learner: Learner) {
+  await signedIn(page, learner);
   await settle(page);
 }
 
@@ -88,7 +86,7 @@ test.describe('every screen loads cleanly', () => {
       test.setTimeout(90_000);
       const learner = await newLearner(like);
       const { problems, leaks } = await watch(page);
-      await signedIn(page, learner);
+      await signedInSettled(page, learner);
       await visitTabs(page);
       await visit(page, [...paths]);
       // A pushed screen reached by pressing, and the dialog of a booking.
@@ -114,7 +112,7 @@ test.describe('the red outlined cancel buttons', () => {
 
   test('"Cancel booking" in the booking dialog', async ({ page, learner }) => {
     const { leaks } = await watch(page);
-    await signedIn(page, learner);
+    await signedInSettled(page, learner);
     await page.getByTestId('home-bookings').getByRole('button', { name: 'Booked' }).first().click();
     expect(await outline(page, 'Cancel booking')).toEqual({ border: RED, width: '1px', text: RED });
     expect(await leaks()).toEqual([]);
@@ -124,7 +122,7 @@ test.describe('the red outlined cancel buttons', () => {
     test.use({ like: learners.brevi });
     test('"Cancel module" in the module dialog', async ({ page, learner }) => {
       const { leaks } = await watch(page);
-      await signedIn(page, learner);
+      await signedInSettled(page, learner);
       await openApp(page, '/app/theme/501');
       await page.getByRole('button', { name: 'Prev', exact: true }).click();
       await page.getByRole('button', { name: /^Manage module/ }).click();
@@ -144,7 +142,7 @@ test.describe('teacher pictures', () => {
     const { problems, leaks } = await watch(page);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
-    await signedIn(page, learner);
+    await signedInSettled(page, learner);
     await learner.reply(
       'nui_search_teachers',
       {
@@ -175,7 +173,7 @@ test.describe('teacher pictures', () => {
   test('a picture that fails to load leaves the initials, never an empty frame', async ({ page, learner }) => {
     const { leaks } = await watch(page);
     await page.route('**/media/teachers/**', (route) => route.fulfill({ status: 404, body: '' }));
-    await signedIn(page, learner);
+    await signedInSettled(page, learner);
     const card = page.getByTestId('teacher-card');
     await expect(card.getByTestId('avatar')).toHaveText('DO');
     await expect(card.locator('img')).toHaveCount(0);
@@ -195,7 +193,7 @@ test.describe('phone and desktop windows', () => {
       await page.setViewportSize({ width, height });
       const column = width > 480 ? 480 : width;
       const left = (width - column) / 2;
-      await signedIn(page, learner);
+      await signedInSettled(page, learner);
       expect(await columnBox(page)).toMatchObject({ x: left, width: column });
       await expect(page.getByTestId('home-bookings')).toBeVisible();
       await shot(page, `finish-home-${width}`);

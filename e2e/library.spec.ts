@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, learners, openApp, pageProblems, PLATFORM, signIn, tabBar, test, type Learner } from './support';
+import { expect, learners, pageProblems, PLATFORM, tabBar, test, type Learner, signedIn } from './support';
 
 let problems: string[] = [];
 test.beforeEach(({ page }) => {
@@ -10,15 +10,13 @@ test.afterEach(() => {
 });
 
 /** Signed in on the home screen, once its own playlist request has gone out. */
-async function signedIn(page: Page, learner: Learner) {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
+async function signedInWithPlaylist(page: Page, learner: Learner) {
+  await signedIn(page, learner);
   await expect.poll(() => playlistRequests(learner)).toBeGreaterThan(0);
 }
 
 async function openLibrary(page: Page, learner: Learner) {
-  await signedIn(page, learner);
+  await signedInWithPlaylist(page, learner);
   await tabBar(page).getByRole('tab', { name: 'Extra' }).click();
   await expect(page.getByTestId('route:EXTRA_STUDY_SCREEN')).toBeVisible();
 }
@@ -100,7 +98,7 @@ test.describe('library', () => {
 
   for (const fault of [{ kind: 'ko', reason: 'no playlist' }, { kind: 'http500' }, { kind: 'malformed' }]) {
     test(`a playlist reply of kind ${fault.kind} leaves the area blank`, async ({ page, learner }) => {
-      await signedIn(page, learner);
+      await signedInWithPlaylist(page, learner);
       const before = await playlistRequests(learner);
       await learner.force({ action: 'nui_get_content_playlist_data', ...fault });
       await tabBar(page).getByRole('tab', { name: 'Extra' }).click();
@@ -115,7 +113,7 @@ test.describe('library', () => {
   }
 
   test('a slow playlist shows nothing until it arrives', async ({ page, learner }) => {
-    await signedIn(page, learner);
+    await signedInWithPlaylist(page, learner);
     await learner.force({ action: 'nui_get_content_playlist_data', kind: 'delay', delayMs: 1500 });
     await tabBar(page).getByRole('tab', { name: 'Extra' }).click();
     await expect(page.getByRole('tab', { name: 'Multimedia' })).toBeVisible();

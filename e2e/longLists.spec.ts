@@ -2,7 +2,7 @@
 // account or a faulty reply may bring. Each screen answers its press and draws only the rows
 // near the screen; the last entry is still there at the end of the scroll.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, learners, openApp, pageProblems, PLATFORM, signIn, tabBar, test, type Learner } from './support';
+import { expect, learners, openApp, pageProblems, PLATFORM, tabBar, test, type Learner, signedIn } from './support';
 
 type Entry = Record<string, unknown>;
 
@@ -55,12 +55,6 @@ async function scrollDown(page: Page, times = 8): Promise<void> {
 async function drawnNumbers(rows: Locator, pattern: RegExp): Promise<number[]> {
   const texts = await rows.allTextContents();
   return texts.map((text) => Number(pattern.exec(text)?.[1] ?? NaN)).filter(Number.isFinite);
-}
-
-async function signedIn(page: Page, learner: Learner): Promise<void> {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
 }
 
 for (const [brand, like, rowId, otherTab] of [

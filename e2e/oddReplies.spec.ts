@@ -1,7 +1,7 @@
 // Replies that come with status "ok" but without their payload, and text fields that hold a
 // record: each screen ends in its error or empty state, and no "[object Object]" reaches it.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, pageProblems, PLATFORM, signIn, tabBar, test, type Learner } from './support';
+import { expect, openApp, pageProblems, PLATFORM, tabBar, test, type Learner, signedIn } from './support';
 
 const OK_WITHOUT_DATA = { status: 'ok', reason: '', session_expired: 'n', data: null };
 
@@ -17,10 +17,8 @@ const spinner = (page: Page) => page.getByRole('progressbar', { name: 'loading' 
 const objectText = (page: Page) => page.getByText('[object Object]');
 
 /** Signs in and waits for the home screen to finish its first requests. */
-async function signedIn(page: Page, learner: Learner): Promise<void> {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
+async function signedInHome(page: Page, learner: Learner): Promise<void> {
+  await signedIn(page, learner);
   await expect(page.getByTestId('route:HOME_SCREEN').getByTestId('screen-layout')).toBeVisible();
 }
 
@@ -35,7 +33,7 @@ async function platformReply(request: APIRequestContext, learner: Learner, actio
 }
 
 test('a teacher the platform answers with no data: the error panel, with no Retry', async ({ page, learner }) => {
-  await signedIn(page, learner);
+  await signedInHome(page, learner);
   await learner.reply('nui_get_teacher', OK_WITHOUT_DATA);
   await openApp(page, '/app/teacher/12');
   await expect(page.getByText("Oops! An error occurred and we weren't able to treat it!")).toBeVisible();
@@ -44,7 +42,7 @@ test('a teacher the platform answers with no data: the error panel, with no Retr
 });
 
 test('favourite teachers answered with no data read as none: the calendar shows its classes', async ({ page, learner }) => {
-  await signedIn(page, learner);
+  await signedInHome(page, learner);
   await learner.reply('nui_get_favorite_teachers', OK_WITHOUT_DATA);
   await tabBar(page).getByRole('tab', { name: 'Booking' }).click();
   await expect(page.getByTestId('route:BOOKING_SCREEN')).toBeVisible();
@@ -56,7 +54,7 @@ test('favourite teachers answered with no data read as none: the calendar shows 
 });
 
 test('a themes reply with no data: the booking dialog shows, without a theme', async ({ page, learner }) => {
-  await signedIn(page, learner);
+  await signedInHome(page, learner);
   const booked = page.getByTestId('route:HOME_SCREEN').getByRole('button', { name: 'Booked' }).first();
   await expect(booked).toBeVisible();
   await learner.reply('nui_themes', OK_WITHOUT_DATA);
@@ -70,7 +68,7 @@ test('a teacher name sent as a record shows nothing of it, in the list and from 
   const data = reply.data as { teachers: Record<string, unknown>[] };
   const teachers = data.teachers.map((t) => (t.name === 'Lucia' ? { ...t, name: { first: 'Lucia' } } : t));
   const odd = { ...reply, data: { ...data, teachers } };
-  await signedIn(page, learner);
+  await signedInHome(page, learner);
   await learner.reply('nui_search_teachers', odd);
   await openApp(page, '/app/teachers');
   await expect(page.getByRole('button', { name: /^(\S+ )?Ferrer\b/ })).toBeVisible();
@@ -92,7 +90,7 @@ test('a credit notice whose expiry date is a date record shows that date', async
     },
   });
   expect(made.ok()).toBe(true);
-  await signedIn(page, learner);
+  await signedInHome(page, learner);
   await tabBar(page).getByRole('tab', { name: 'Notices' }).click();
   await expect(page.getByTestId('notification-card').first()).toContainText('2027-01-31 00:00:00.000000');
   await expect(objectText(page)).toHaveCount(0);

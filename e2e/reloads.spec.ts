@@ -2,7 +2,7 @@
 // content, or the error panel with a way back; never a blank page or another screen's content.
 import type { Locator, Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { expect, learners, openApp, pageProblems, signIn, tabBar, test, type Learner } from './support';
+import { expect, learners, openApp, pageProblems, test, type Learner, signedIn } from './support';
 
 let problems: string[];
 test.beforeEach(({ page }) => {
@@ -15,12 +15,6 @@ test.afterEach(() => {
 const ERROR_TEXT = "Oops! An error occurred and we weren't able to treat it!";
 const route = (page: Page, name: string) => page.getByTestId(`route:${name}`);
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function signedIn(page: Page, learner: Learner) {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
-}
 
 /** The day picker's button for the day `offset` days from today in the zone. */
 function dayButton(page: Page, zone: string, offset: number) {

@@ -2,7 +2,7 @@
 // a module gone from the platform, a lesson's classes in time order, presses while a theme settles.
 import type { Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { expect, field, learners, openApp, pageProblems, signIn, tabBar, test, type Learner } from './support';
+import { expect, field, learners, openApp, pageProblems, tabBar, test, type Learner, signedIn } from './support';
 
 let problems: string[];
 test.beforeEach(({ page }) => {
@@ -11,12 +11,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(problems).toEqual([]);
 });
-
-async function signedIn(page: Page, learner: Learner) {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
-}
 
 function dayLabel(zone: string, offset: number): string {
   const day = moment.tz(zone).add(offset, 'days').locale('en');

@@ -234,6 +234,13 @@ export function tabBar(page: Page) {
   return page.getByTestId('tab-bar');
 }
 
+/** Opens the app, signs the learner in and waits for the tabs. */
+export async function signedIn(page: Page, learner: Learner): Promise<void> {
+  await openApp(page);
+  await signIn(page, learner);
+  await expect(tabBar(page)).toBeVisible();
+}
+
 /** The labels of the tab bar, in bar order. */
 export async function tabLabels(page: Page): Promise<string[]> {
   await expect(tabBar(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, learners, openApp, PLATFORM, shot, signIn, tabBar, test, type Learner } from './support';
+import { expect, field, learners, openApp, PLATFORM, shot, test, type Learner, signedIn } from './support';
 
 // The analytics client batches and flushes about every 10 s.
 const FLUSH_WAIT = 25_000;
@@ -15,12 +15,6 @@ function watchConsole(page: Page): string[] {
     faults.push(`${message.type()}: ${message.text()}`);
   });
   return faults;
-}
-
-async function signedIn(page: Page, learner: Learner) {
-  await openApp(page);
-  await signIn(page, learner);
-  await expect(tabBar(page)).toBeVisible();
 }
 
 async function openTheme(page: Page, path: string) {
